@@ -1,0 +1,113 @@
+// The one request function to the API server.
+import { appConfig } from '@/config/appConfig'
+import {
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  removeStorageSync,
+  request,
+  setStorageSync,
+  showToast,
+  type RequestFailure,
+} from '@/platform'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+ 
+export interface ApiResponse<T = any> {
+  code?: number
+  errorCode?: number
+  data: T
+  msg?: string
+  message?: string
+  [k: string]: any
+}
+ 
+
+export interface TokenRecord {
+  token: string
+  expireAt: number
+}
+
+const NO_TOKEN_PATHS = ['user/login', 'good-api/getOther', 'user/version-info']
+export const NETWORK_MESSAGE = '页面加载失败，请检查网络设置或信号质量'
+export const LOGIN_ROUTE = '/pages/login/index'
+
+function storedToken(): TokenRecord | undefined {
+  const t = getStorageSync<TokenRecord | string>('tpl_token')
+  return t && typeof t === 'object' && typeof t.token === 'string' && t.token ? t : undefined
+}
+
+export function requestHeaders(url: string): Record<string, string> {
+  const header: Record<string, string> = {
+    'content-type': 'application/json;charset=UTF-8',
+    version: '2.6',
+  }
+  if (!NO_TOKEN_PATHS.some((p) => url.includes(p))) {
+    const token = storedToken()?.token ?? appConfig.adminServer.token
+    if (token) header.Authorization = token
+  }
+  return header
+}
+
+export function requestAddress(url: string): string {
+  return url.includes('http') && !url.includes('auth-login') ? url : appConfig.apiBaseUrl + url
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function renewToken(header: Record<string, string>): void {
+  const raw = Object.keys(header).find((k) => k.toLowerCase() === 'refresh-token')
+  if (!raw) return
+  try {
+    const parsed = JSON.parse(header[raw]) as { accessToken?: TokenRecord }
+    if (parsed && isObject(parsed.accessToken)) setStorageSync('tpl_token', parsed.accessToken)
+  } catch {
+    console.error('[http] unreadable refresh-token header')
+  }
+}
+
+ 
+export function http<T = any>(method: Method, url: string, data?: unknown, showToastOnFail = true): Promise<ApiResponse<T>> {
+  return new Promise((resolve, reject) => {
+    request({ url: requestAddress(url), method, header: requestHeaders(url), data, timeout: appConfig.timeout.request }).then(
+      (reply) => {
+        renewToken(reply.header)
+        const body = reply.data
+        if (!isObject(body)) {
+          hideLoading()
+          reject(body)
+          return
+        }
+        if (body.code === 200 || body.errorCode === 200) {
+          resolve(body as ApiResponse<T>)
+          return
+        }
+        const message = (body.msg ?? body.message) as string | undefined
+        if (message && body.errorCode !== 500 && showToastOnFail) {
+          showToast({ title: String(message), icon: 'none', mask: true })
+        } else {
+          hideLoading()
+        }
+        if (body.errorCode === 403) {
+          removeStorageSync('tpl_token')
+          setTimeout(() => void reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined), 1500)
+          return // left unsettled: no caller acts on a 403
+        }
+        reject(body)
+      },
+      (fail: RequestFailure) => {
+        const msg = fail?.errMsg ?? ''
+        if (msg && !msg.includes('-1009')) {
+          showToast({ title: NETWORK_MESSAGE, icon: 'none', mask: true, duration: 2000 })
+        }
+        console.error('[http] no reply', method, url, msg)
+        reject(undefined)
+      },
+    )
+  })
+}
+
+export default http

@@ -1,0 +1,2 @@
+export { http } from './http'
+export type { ApiResponse, Method, TokenRecord } from './http'

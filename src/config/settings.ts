@@ -1,0 +1,27 @@
+// Build settings. Every address and key comes from the environment so that a
+// build for another server changes no source file.
+const env = import.meta.env
+
+function setting(name: string, fallback = ''): string {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value === undefined || value === '' ? fallback : String(value)
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+export const settings = {
+  apiBaseUrl: trimSlash(setting('VITE_API_BASE_URL', 'http://localhost:8787')),
+  mediaHost: trimSlash(setting('VITE_MEDIA_HOST', 'http://localhost:8787/media')),
+  uploadsPreFix: trimSlash(setting('VITE_UPLOADS_PREFIX', 'http://localhost:8787/uploads')),
+  uploadUrl: trimSlash(setting('VITE_UPLOAD_URL', 'http://localhost:8787')),
+  socketUrl: setting('VITE_SOCKET_URL', 'ws://localhost:8787/ws/bless-socket/webSocket'),
+  appleId: setting('VITE_APPLE_ID'),
+  defaultToken: setting('VITE_DEFAULT_TOKEN'),
+  amapBaseUrl: trimSlash(setting('VITE_AMAP_BASE_URL', 'http://localhost:8787/amap')),
+  amapKey: setting('VITE_AMAP_KEY'),
+  /** What a browser can't tell: the phone platform to act as ("android", "ios" or other). */
+  platform: setting('VITE_PLATFORM', 'android'),
+  channel: setting('VITE_CHANNEL', 'h5'),
+}

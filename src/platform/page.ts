@@ -1,0 +1,70 @@
+// Page lifecycle hooks. A screen registers them in its setup; every component
+// inside that screen may too (the hosted tabs do).
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { Query } from './url'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'ready'
+
+export interface PageContext {
+  id: number
+  route: string
+  on(name: HookName, fn: (arg?: unknown) => void): () => void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageHooks() {
+  const map: Record<HookName, Set<(arg?: unknown) => void>> = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    ready: new Set(),
+  }
+  return {
+    on(name: HookName, fn: (arg?: unknown) => void) {
+      map[name].add(fn)
+      return () => map[name].delete(fn)
+    },
+    run(name: HookName, arg?: unknown) {
+      for (const fn of [...map[name]]) {
+        try {
+          fn(arg)
+        } catch (e) {
+          console.error(`[page] ${name} handler failed`, e)
+        }
+      }
+    },
+  }
+}
+
+function register(name: HookName, fn: (arg?: unknown) => void): void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!ctx) return
+  const off = ctx.on(name, fn)
+  // A component that leaves its page stops hearing the page's hooks.
+  onBeforeUnmount(() => {
+    if (name !== 'unload') off()
+  })
+}
+
+export function onLoad(fn: (query: Query) => void): void {
+  register('load', fn as (arg?: unknown) => void)
+}
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+export function onReady(fn: () => void): void {
+  register('ready', fn)
+}
+
+/** The route of the page the calling component belongs to. */
+export function usePageRoute(): string | undefined {
+  return inject(PAGE_CONTEXT, null)?.route
+}

@@ -1,0 +1,167 @@
+// A page stack over the route table: open, replace, relaunch, back.
+// Pages below the top stay mounted (hidden) and keep their state.
+import { markRaw, nextTick, shallowRef, type Component } from 'vue'
+import { findRoute } from '@/config/routes'
+import { createPageHooks } from './page'
+import { buildUrl, parseUrl, type Query } from './url'
+
+export type PageLoader = (route: string) => Promise<Component>
+
+export interface PageEntry {
+  id: number
+  route: string
+  /** Query as the page received it (each value decoded once). */
+  options: Query
+  component: Component
+  hooks: ReturnType<typeof createPageHooks>
+  loaded: boolean
+  title?: string
+}
+
+export interface NavOptions {
+  url: string
+  /** Values added to the url's query, encoded here. */
+  query?: Record<string, unknown>
+}
+
+let loader: PageLoader = async () => {
+  throw new Error('no page loader installed')
+}
+
+export function setPageLoader(l: PageLoader): void {
+  loader = l
+}
+
+let nextId = 1
+export const pageStack = shallowRef<PageEntry[]>([])
+
+function top(): PageEntry | undefined {
+  return pageStack.value[pageStack.value.length - 1]
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...pageStack.value]
+}
+
+export function currentRoute(): string | undefined {
+  return top()?.route
+}
+
+// History: the address bar shows the top route as the hash.
+let ignorePops = 0
+const hasHistory = () => typeof window !== 'undefined' && typeof history !== 'undefined'
+
+function hashOf(e: PageEntry): string {
+  return '#' + buildUrl(e.route, e.options)
+}
+
+function pushHistory(e: PageEntry): void {
+  if (hasHistory()) history.pushState({ pf: e.id }, '', hashOf(e))
+}
+function replaceHistory(e: PageEntry): void {
+  if (hasHistory()) history.replaceState({ pf: e.id }, '', hashOf(e))
+}
+
+async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<PageEntry> {
+  const full = extra ? buildUrl(url, extra) : url
+  const { route, query } = parseUrl(full)
+  if (!findRoute(route)) {
+    const msg = `[router] refused: "${route}" is not a route of the app`
+    console.error(msg)
+    throw new Error(msg)
+  }
+  const component = await loader(route)
+  return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false }
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(e: PageEntry): void {
+  if (e.loaded) return
+  e.loaded = true
+  e.hooks.run('load', e.options)
+  if (top() === e) e.hooks.run('show')
+  void nextTick(() => e.hooks.run('ready'))
+}
+
+function show(e: PageEntry | undefined): void {
+  if (e?.loaded) e.hooks.run('show')
+}
+function hide(e: PageEntry | undefined): void {
+  if (e?.loaded) e.hooks.run('hide')
+}
+function unload(e: PageEntry): void {
+  if (e.loaded) e.hooks.run('unload')
+}
+
+export async function navigateTo(o: NavOptions): Promise<void> {
+  const e = await makeEntry(o.url, o.query)
+  hide(top())
+  pageStack.value = [...pageStack.value, e]
+  pushHistory(e)
+}
+
+export async function redirectTo(o: NavOptions): Promise<void> {
+  const e = await makeEntry(o.url, o.query)
+  const old = top()
+  if (old) unload(old)
+  pageStack.value = [...pageStack.value.slice(0, -1), e]
+  replaceHistory(e)
+}
+
+export async function reLaunch(o: NavOptions): Promise<void> {
+  const e = await makeEntry(o.url, o.query)
+  for (const p of [...pageStack.value].reverse()) unload(p)
+  pageStack.value = [e]
+  replaceHistory(e)
+}
+
+function popPages(delta: number): number {
+  const stack = pageStack.value
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  if (n <= 0) return 0
+  const gone = stack.slice(stack.length - n).reverse()
+  for (const p of gone) unload(p)
+  pageStack.value = stack.slice(0, stack.length - n)
+  show(top())
+  return n
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  const n = popPages(o.delta ?? 1)
+  if (n > 0 && hasHistory()) {
+    ignorePops++
+    history.go(-n)
+  }
+  return Promise.resolve()
+}
+
+/** The browser's back button goes back one page; at the root it stays. */
+export function bindBrowserHistory(): () => void {
+  if (!hasHistory()) return () => undefined
+  const onPop = () => {
+    if (ignorePops > 0) {
+      ignorePops--
+      return
+    }
+    if (pageStack.value.length > 1) popPages(1)
+    else {
+      const t = top()
+      if (t) pushHistory(t)
+    }
+  }
+  window.addEventListener('popstate', onPop)
+  return () => window.removeEventListener('popstate', onPop)
+}
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const t = top()
+  if (!t) return
+  t.title = o.title
+  pageStack.value = [...pageStack.value]
+}
+
+/** Test hook: forget every page without running hooks. */
+export function resetRouter(): void {
+  pageStack.value = []
+  ignorePops = 0
+}

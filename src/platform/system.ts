@@ -1,0 +1,194 @@
+// Device, runtime and network facts. In a browser some are settings
+// (platform, channel), the rest are read from the page.
+import { settings } from '@/config/settings'
+import { getStorageSync, setStorageSync } from './storage'
+
+export type PlatformName = 'android' | 'ios' | string
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  brand: string
+  model: string
+  system: string
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  uuid: string
+  oaid: string
+  appVersion: string
+  appVersionCode: number
+}
+
+const UUID_KEY = 'pf_device_uuid'
+
+function randomId(): string {
+  const c = globalThis.crypto
+  if (c && 'randomUUID' in c) return c.randomUUID()
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
+    const r = (Math.random() * 16) | 0
+    return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16)
+  })
+}
+
+/** A random id kept for the install, standing in for the phone's device id. */
+export function deviceUuid(): string {
+  let id = getStorageSync<string>(UUID_KEY)
+  if (typeof id !== 'string' || !id) {
+    id = randomId()
+    setStorageSync(UUID_KEY, id)
+  }
+  return id
+}
+
+function cssInset(name: string): number {
+  if (typeof document === 'undefined') return 0
+  const v = getComputedStyle(document.documentElement).getPropertyValue(name)
+  const n = parseFloat(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+function guessModel(): { brand: string; model: string; system: string } {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const android = /Android\s([\d.]+);\s*([^;)]+)/.exec(ua)
+  if (android) return { brand: android[2].split(' ')[0] || 'android', model: android[2].trim(), system: `Android ${android[1]}` }
+  const ios = /OS (\d+[_\d]*) like Mac OS X/.exec(ua)
+  if (ios) return { brand: 'Apple', model: /iPad/.test(ua) ? 'iPad' : 'iPhone', system: `iOS ${ios[1].replace(/_/g, '.')}` }
+  return { brand: 'browser', model: 'browser', system: 'web' }
+}
+
+export interface SystemOverrides {
+  platform?: PlatformName
+  brand?: string
+  model?: string
+}
+let overrides: SystemOverrides = {}
+
+/** Tests and the shell may say what the browser can't tell. */
+export function setSystemOverrides(o: SystemOverrides): void {
+  overrides = { ...o }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const g = guessModel()
+  const w = typeof window !== 'undefined' ? window : undefined
+  const frame = typeof document !== 'undefined' ? document.getElementById('app') : null
+  const width = frame?.clientWidth || w?.innerWidth || 375
+  const height = w?.innerHeight || 667
+  const insets = {
+    top: cssInset('--sat'),
+    right: cssInset('--sar'),
+    bottom: cssInset('--sab'),
+    left: cssInset('--sal'),
+  }
+  return {
+    platform: overrides.platform ?? settings.platform,
+    brand: overrides.brand ?? g.brand,
+    model: overrides.model ?? g.model,
+    system: g.system,
+    statusBarHeight: insets.top,
+    safeAreaInsets: insets,
+    screenWidth: width,
+    screenHeight: w?.screen?.height || height,
+    windowWidth: width,
+    windowHeight: height,
+    pixelRatio: w?.devicePixelRatio || 1,
+    uuid: deviceUuid(),
+    oaid: '',
+    appVersion: '1.9.2',
+    appVersionCode: 192,
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
+/** Name of the channel the package was built for. */
+export function getChannel(): string {
+  return settings.channel
+}
+
+// Privacy consent: a phone asks at first start; here it is a stored answer.
+const PRIVACY_KEY = 'pf_privacy_agreed'
+export function getPrivacySetting(): { needAuthorization: boolean } {
+  return { needAuthorization: getStorageSync(PRIVACY_KEY) !== true }
+}
+export function agreePrivacy(): void {
+  setStorageSync(PRIVACY_KEY, true)
+}
+export function isPrivacyAgreed(): boolean {
+  return getStorageSync(PRIVACY_KEY) === true
+}
+
+let orientation = 'any'
+export function lockOrientation(o: 'portrait-primary' | 'portrait'): void {
+  orientation = o
+  const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | undefined
+  so?.lock?.(o).catch(() => undefined)
+}
+export function getLockedOrientation(): string {
+  return orientation
+}
+
+let statusBarStyle: 'dark' | 'light' = 'dark'
+export function setStatusBarStyle(style: 'dark' | 'light'): void {
+  statusBarStyle = style
+  if (typeof document !== 'undefined') document.documentElement.dataset.statusBar = style
+}
+export function getStatusBarStyle(): 'dark' | 'light' {
+  return statusBarStyle
+}
+
+export function closeSplashscreen(): void {
+  if (typeof document === 'undefined') return
+  const el = document.getElementById('splash')
+  if (!el) return
+  el.classList.add('splash-hide')
+  setTimeout(() => el.remove(), 300)
+}
+
+// Network status and its change events.
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: string
+}
+type NetListener = (s: NetworkStatus) => void
+const netListeners = new Set<NetListener>()
+
+export function getNetworkType(): Promise<NetworkStatus> {
+  const on = typeof navigator === 'undefined' ? true : navigator.onLine
+  return Promise.resolve({ isConnected: on, networkType: on ? 'wifi' : 'none' })
+}
+
+function fireNet(): void {
+  const on = navigator.onLine
+  for (const l of [...netListeners]) l({ isConnected: on, networkType: on ? 'wifi' : 'none' })
+}
+
+export function onNetworkStatusChange(fn: NetListener): () => void {
+  if (netListeners.size === 0 && typeof window !== 'undefined') {
+    window.addEventListener('online', fireNet)
+    window.addEventListener('offline', fireNet)
+  }
+  netListeners.add(fn)
+  return () => {
+    netListeners.delete(fn)
+    if (netListeners.size === 0 && typeof window !== 'undefined') {
+      window.removeEventListener('online', fireNet)
+      window.removeEventListener('offline', fireNet)
+    }
+  }
+}

@@ -1,0 +1,126 @@
+// Defaults of the app state store; every cold start begins with these.
+export const UI_SECTIONS = [
+  'HomePage', 'TempleListPage', 'TempleInfoPage', 'HotListPage', 'BuddhaPage', 'MoodPage', 'ParyInfoPage',
+  'GoodsPage', 'PayDonePage', 'MyMenuPage', 'CertPage', 'ErcodePage', 'StartPage', 'WishPage',
+] as const
+
+export type UiSection = (typeof UI_SECTIONS)[number]
+ 
+export type UiConfig = Record<UiSection, Record<string, any>> & Record<string, Record<string, any>>
+
+export function emptyUi(): UiConfig {
+  const ui = {} as UiConfig
+  for (const s of UI_SECTIONS) ui[s] = {}
+  return ui
+}
+
+export interface PrayInfo {
+  type: string | number
+  templeId: string | number
+  templeImg: string
+  templeName: string
+  templeJossId: string | number
+  templeJossImg: string
+  effectImg: string
+  templeJossName: string
+  ifMy: boolean
+  otherSalutation: string
+  blessingName: string
+  blessingContent: string
+  record: string
+  video: string
+  templeGoodsId: string | number
+  templeGoodsName: string
+  templeGoodsImage: string
+  templeGoodsPrice: string | number
+  servicePerson: boolean
+  otherPrice: string | number
+  ifSite: boolean
+  gps: boolean
+   
+  [extra: string]: any
+}
+
+export function defaultPrayInfo(): PrayInfo {
+  return {
+    type: '', templeId: '', templeImg: '', templeName: '', templeJossId: '', templeJossImg: '', effectImg: '',
+    templeJossName: '', ifMy: true, otherSalutation: '', blessingName: '', blessingContent: '', record: '', video: '',
+    templeGoodsId: '', templeGoodsName: '', templeGoodsImage: '', templeGoodsPrice: '', servicePerson: false,
+    otherPrice: '', ifSite: false, gps: false,
+  }
+}
+
+export interface TabItem {
+  iconfont: string
+  page: 'home' | 'free' | 'mood' | 'mine'
+  fontSize: number | string
+  text: string
+}
+
+ 
+export interface AppState {
+  systemInfo: any
+  userInfo: any
+  ui: UiConfig
+  area: any
+  cityList: any
+  auditStatus: number
+  channelId: number | undefined
+  bgmStatus: boolean
+  bgmStatusByUser: boolean
+  socketStatus: boolean
+  tabbarList: TabItem[]
+  tabbarIndex: number
+  showTabbar: boolean
+  moodCurrent: number
+  unreadSize: number
+  whole: any
+  location: any
+  typeId: string | undefined
+  showAward: boolean
+  popUserId: string | number | undefined
+  prayInfo: PrayInfo
+  redeemInfo: any
+  ifStatistics: boolean
+  isIssue: boolean
+  chatRoom: string | number | undefined
+  model: boolean
+  selfPreview: boolean
+  localRecord: any
+}
+ 
+
+export function defaultState(): AppState {
+  return {
+    systemInfo: undefined,
+    userInfo: undefined,
+    ui: emptyUi(),
+    area: undefined,
+    cityList: undefined,
+    auditStatus: -1,
+    channelId: undefined,
+    bgmStatus: false,
+    bgmStatusByUser: false,
+    socketStatus: true,
+    tabbarList: [],
+    tabbarIndex: 0,
+    showTabbar: true,
+    moodCurrent: 0,
+    unreadSize: 0,
+    whole: undefined,
+    location: undefined,
+    typeId: undefined,
+    showAward: false,
+    popUserId: undefined,
+    prayInfo: defaultPrayInfo(),
+    redeemInfo: { blessingId: '', content: '', money: '', mp3: '', video: '' },
+    ifStatistics: false,
+    isIssue: false,
+    chatRoom: undefined,
+    model: false,
+    selfPreview: false,
+    localRecord: undefined,
+  }
+}
+
+export type StateKey = keyof AppState
