@@ -5,10 +5,13 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
+import { staticDir } from './scripts/static-dir.ts'
 
 export default defineConfig({
+  publicDir: false,
   plugins: [
     vue(),
+    staticDir(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ] as VitePlugin[],

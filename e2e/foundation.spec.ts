@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test'
+import { openApp, requestsTo, resetServer } from './support'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('the app opens at a phone size and its requests carry the fixed headers', async ({ page, request }) => {
+  await openApp(page)
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeAttached()
+  await expect.poll(async () => (await requestsTo(request, '/bless-admin/admin-auth-config/0')).length).toBeGreaterThan(0)
+  const [first] = await requestsTo(request, '/bless-admin/admin-auth-config/0')
+  expect(first.method).toBe('GET')
+  expect(first.headers['version']).toBe('2.6')
+  expect(first.headers['content-type']).toBe('application/json;charset=UTF-8')
+  expect(first.headers['authorization']).toMatch(/^Bearer /)
+  const width = await page.evaluate(() => document.getElementById('app')?.clientWidth)
+  expect(width).toBe(375)
+})

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { buildUrl, parseUrl } from './url'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageStack,
+  reLaunch,
+  redirectTo,
+  resetRouter,
+  setPageLoader,
+} from './router'
+import { onHide, onLoad, onShow, onUnload } from './page'
+import PageHost from '@/app/PageHost.vue'
+
+const log: string[] = []
+
+function pageFor(route: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${route}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${route}:show`))
+      onHide(() => log.push(`${route}:hide`))
+      onUnload(() => log.push(`${route}:unload`))
+      return () => h('div', route)
+    },
+  })
+}
+
+// Renders the stack the way the app does, so page hooks really run.
+const Host = defineComponent({
+  setup() {
+    return () =>
+      h(
+        'div',
+        pageStack.value.map((e, i) => h(PageHost, { key: e.id, entry: e, active: i === pageStack.value.length - 1, canBack: i > 0 })),
+      )
+  },
+})
+
+async function settle() {
+  await nextTick()
+  await nextTick()
+}
+
+describe('page addresses', () => {
+  it('carries JSON and texts with "&" and "?" through one encode and one decode', () => {
+    const info = { id: 7, temName: '灵隐寺 & 永福寺?', templeImage: 'https://a/b.png?x=1&y=2' }
+    const url = buildUrl('/pages/wish-issue/index', { info: JSON.stringify(info), addr: 'a&b=c?d' })
+    const { route, query } = parseUrl(url)
+    expect(route).toBe('pages/wish-issue/index')
+    expect(JSON.parse(query.info)).toEqual(info)
+    expect(query.addr).toBe('a&b=c?d')
+  })
+
+  it('keeps a value that is not valid percent-encoding as it is', () => {
+    expect(parseUrl('/pages/index/index?scene=%E0%A4%A').query.scene).toBe('%E0%A4%A')
+  })
+})
+
+describe('page stack', () => {
+  beforeEach(() => {
+    log.length = 0
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+  })
+
+  it('opens, replaces, goes back and relaunches with the hooks in order', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index?scene=1-2' })
+    await settle()
+    await navigateTo({ url: '/pages/login/index', query: { a: 'x&y' } })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/index'])
+    await redirectTo({ url: '/pages/mypage/index' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await navigateTo({ url: '/pages/under/index' })
+    await settle()
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(log).toEqual([
+      'pages/index/index:load:{"scene":"1-2"}',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/login/index:load:{"a":"x&y"}',
+      'pages/login/index:show',
+      'pages/login/index:unload',
+      'pages/mypage/index:load:{}',
+      'pages/mypage/index:show',
+      'pages/mypage/index:unload',
+      'pages/index/index:show',
+      'pages/index/index:hide',
+      'pages/under/index:load:{}',
+      'pages/under/index:show',
+      'pages/under/index:unload',
+      'pages/index/index:unload',
+      'pages/login/index:load:{}',
+      'pages/login/index:show',
+    ])
+  })
+
+  it('keeps pages below the top alive and hidden', async () => {
+    const w = mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    const sections = w.findAll('section.page')
+    expect(sections).toHaveLength(2)
+    expect((sections[0].element as HTMLElement).style.display).toBe('none')
+    expect((sections[1].element as HTMLElement).style.display).toBe('')
+  })
+
+  it('goes back by n and never below the root', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/login/index' })
+    await navigateTo({ url: '/pages/under/index' })
+    await navigateBack({ delta: 5 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await navigateBack()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('refuses a route that is not in the route table and logs it', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await expect(navigateTo({ url: '/pages/nowhere/index' })).rejects.toThrow(/not a route/)
+    expect(err).toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
