@@ -1,0 +1,26 @@
+// Account client: sign-in, profile, official-account switch, block list,
+// address book and collected scenes.
+import { appConfig } from '@/config/appConfig'
+import { http } from './http'
+import { seg } from './path'
+import type { BlockListReply, Id, LoginReply, LoginRequest, PageQuery, PageReply, SubscribeState, TempleInfo, TokenInfo, UserAddress } from './types'
+
+const wxCommonId = appConfig.loginIdList.wxCommonId
+
+export const authApi = {
+  getAccessToken: (body: LoginRequest) => http<LoginReply>('POST', '/auth-login/user/login', body),
+  tokenRenewal: () => http<TokenInfo>('POST', '/auth-login/user/tokenRenewal'),
+  updateByUserId: (body: { id: Id; nickName?: string; headImgUrl?: string }) =>
+    http<unknown>('PUT', '/auth-login/user/updateByUserId', body),
+  subscribe: (userId: Id) => http<SubscribeState>('GET', `/auth-login/user/login/subscribe/${wxCommonId}/${seg(userId)}`),
+  subscribeQr: (userId: Id) => http<{ url: string }>('GET', `/auth-login/user/login/subscribeQr/${wxCommonId}/${seg(userId)}`),
+  updateWarn: (userId: Id, isWarn: boolean) =>
+    http<unknown>('PUT', `/auth-login/user/updateWarn/${wxCommonId}/${seg(userId)}/${seg(isWarn)}`),
+  getLimitListByUser: () => http<BlockListReply>('GET', '/auth-login/user/blackInfo'),
+  logoutAccount: () => http<unknown>('POST', '/auth-login/user/cancel'),
+  saveAddress: (body: UserAddress) => http<unknown>('POST', '/bless-user/user-address/save', body),
+  updateAddress: (body: UserAddress) => http<unknown>('POST', '/bless-user/user-address/update', body),
+  getMyAddressList: () => http<UserAddress[]>('GET', '/bless-user/user-address/list'),
+  delAddressById: (id: Id) => http<unknown>('GET', `/bless-user/user-address/delete/${seg(id)}`),
+  getMyCollectList: (query: PageQuery) => http<PageReply<TempleInfo>>('GET', '/bless-user/user-collect/list', query),
+}
