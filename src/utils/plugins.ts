@@ -1,0 +1,88 @@
+// Installs the filters, status texts and share host on every screen.
+import type { App } from 'vue'
+import {
+  backPrayName,
+  backTimeStr,
+  backVideoFirstImage,
+  converToDate,
+  countParseTime,
+  getDaysBetween,
+  getDistance,
+  getImage,
+  getTodayIsWeek,
+  orderStatus,
+  redeemStatus,
+  timeStrToTamp,
+  timeTampToStr,
+} from './filters'
+import { getServiceName, navList } from './status'
+import { configWeiXin, getShareHost } from './shareHost'
+
+/** Used in view texts under these names. */
+const viewFilters = {
+  getDaysBetween,
+  timeTampToStr,
+  backPrayName,
+  orderStatus,
+  redeemStatus,
+  backTimeStr,
+  countParseTime,
+}
+
+const methods = {
+  $$timeTampToStr: timeTampToStr,
+  $$backTimeStr: backTimeStr,
+  $$timeStrToTamp: timeStrToTamp,
+  $$getDaysBetween: getDaysBetween,
+  $$countParseTime: countParseTime,
+  $$getTodayIsWeek: getTodayIsWeek,
+  $$converToDate: converToDate,
+  $$getDistance: getDistance,
+  $$getImage: getImage,
+  $$backVideoFirstImage: backVideoFirstImage,
+  $$orderStatus: orderStatus,
+  $$redeemStatus: redeemStatus,
+}
+
+export const filtersPlugin = {
+  install(app: App): void {
+    Object.assign(app.config.globalProperties, viewFilters, methods, { getServiceName })
+  },
+}
+
+export const shareHostPlugin = {
+  install(app: App): void {
+    Object.assign(app.config.globalProperties, { $$getShareHost: getShareHost, navList, configWeiXin })
+  },
+}
+
+type ViewFilters = typeof viewFilters
+type Methods = typeof methods
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    getDaysBetween: ViewFilters['getDaysBetween']
+    timeTampToStr: ViewFilters['timeTampToStr']
+    backPrayName: ViewFilters['backPrayName']
+    orderStatus: ViewFilters['orderStatus']
+    redeemStatus: ViewFilters['redeemStatus']
+    backTimeStr: ViewFilters['backTimeStr']
+    countParseTime: ViewFilters['countParseTime']
+    $$timeTampToStr: Methods['$$timeTampToStr']
+    $$backTimeStr: Methods['$$backTimeStr']
+    $$timeStrToTamp: Methods['$$timeStrToTamp']
+    $$getDaysBetween: Methods['$$getDaysBetween']
+    $$countParseTime: Methods['$$countParseTime']
+    $$getTodayIsWeek: Methods['$$getTodayIsWeek']
+    $$converToDate: Methods['$$converToDate']
+    $$getDistance: Methods['$$getDistance']
+    $$getImage: Methods['$$getImage']
+    $$backVideoFirstImage: Methods['$$backVideoFirstImage']
+    $$orderStatus: Methods['$$orderStatus']
+    $$redeemStatus: Methods['$$redeemStatus']
+    getServiceName: typeof getServiceName
+    $$getShareHost: typeof getShareHost
+    navList: typeof navList
+    configWeiXin: typeof configWeiXin
+  }
+}
