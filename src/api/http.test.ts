@@ -12,6 +12,7 @@ import {
   type RequestReply,
 } from '@/platform'
 import * as router from '@/platform/router'
+import { store } from '@/store'
 import { http, NETWORK_MESSAGE } from './http'
 
 let sent: RequestOptions[]
@@ -129,6 +130,7 @@ describe('http outcomes', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(relaunch).not.toHaveBeenCalled()
     expect(getStorageSync('tpl_token')).toBeUndefined()
+    expect(store.state.showLoginBtn).toBe(true)
     expect(fb.toasts()[0].title).toBe('登录已失效')
     await vi.advanceTimersByTimeAsync(1)
     expect(relaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })

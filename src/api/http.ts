@@ -1,5 +1,6 @@
 // The one request function to the API server.
 import { appConfig } from '@/config/appConfig'
+import { setValue } from '@/store'
 import {
   getStorageSync,
   hideLoading,
@@ -93,6 +94,7 @@ export function http<T = any>(method: Method, url: string, data?: unknown, showT
         }
         if (body.errorCode === 403) {
           removeStorageSync('tpl_token')
+          setValue('showLoginBtn', true)
           setTimeout(() => void reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined), 1500)
           return // left unsettled: no caller acts on a 403
         }

@@ -87,6 +87,7 @@ export interface AppState {
   model: boolean
   selfPreview: boolean
   localRecord: any
+  showLoginBtn: boolean
 }
  
 
@@ -120,6 +121,7 @@ export function defaultState(): AppState {
     model: false,
     selfPreview: false,
     localRecord: undefined,
+    showLoginBtn: false,
   }
 }
 
