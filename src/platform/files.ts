@@ -283,7 +283,8 @@ async function browserUploadFile(o: UploadFileOptions): Promise<UploadFileReply>
   for (const [k, v] of Object.entries(o.formData ?? {})) {
     if (v !== undefined && v !== null) form.append(k, formValue(v))
   }
-  form.append(o.name, blob, tempFileName(o.filePath))
+  const name = tempFileName(o.filePath)
+  form.append(o.name, blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type }))
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? appConfig.timeout.uploadFile)
   try {

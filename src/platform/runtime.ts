@@ -34,14 +34,26 @@ function schemeOf(text: string): string {
   return m ? m[1].toLowerCase() : ''
 }
 
-export function isAppInstalled(q: AppQuery): boolean {
-  const list = installedList()
-  if (q.pname && list.includes(q.pname)) return true
-  if (q.action) {
-    const s = schemeOf(q.action)
-    return list.some((entry) => entry === q.action || (s !== '' && schemeOf(entry) === s))
+// Schemes of the apps this app opens, so that naming a package is enough.
+const PACKAGE_SCHEMES: Record<string, string[]> = {
+  'com.baidu.BaiduMap': ['baidumap'],
+  'com.autonavi.minimap': ['androidamap', 'iosamap'],
+}
+
+function installedSchemes(): Set<string> {
+  const out = new Set<string>()
+  for (const entry of installedList()) {
+    const s = schemeOf(entry)
+    if (s) out.add(s)
+    for (const k of PACKAGE_SCHEMES[entry] ?? []) out.add(k)
   }
-  return false
+  return out
+}
+
+export function isAppInstalled(q: AppQuery): boolean {
+  if (q.pname && installedList().includes(q.pname)) return true
+  const s = q.action ? schemeOf(q.action) : ''
+  return s !== '' && installedSchemes().has(s)
 }
 
 const opened: string[] = []
@@ -71,7 +83,7 @@ export function openURL(url: string, onFail?: (e: { errMsg: string }) => void): 
     if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener')
     return
   }
-  if (!installedList().some((entry) => schemeOf(entry) === scheme)) failed()
+  if (!installedSchemes().has(scheme)) failed()
 }
 
 // Android permission requests: 1 granted, 0 refused, -1 refused for good.

@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserFiles, getTempFile, readFileBlob, registerTempFile, releaseTempFile, tempFileName } from './files'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('temporary paths', () => {
+  it('give the registered file back by its path until released', async () => {
+    const blob = new Blob(['abc'], { type: 'image/jpeg' })
+    const path = registerTempFile(blob, 'a.jpg')
+    expect(path).toMatch(/^blob:/)
+    expect(getTempFile(path)).toEqual({ blob, name: 'a.jpg' })
+    expect(await readFileBlob(path)).toBe(blob)
+    expect(tempFileName(path)).toBe('a.jpg')
+    releaseTempFile(path)
+    expect(getTempFile(path)).toBeUndefined()
+  })
+
+  it('name an address by its last segment', () => {
+    expect(tempFileName('https://h/uploads/x/poster.png?v=1')).toBe('poster.png')
+    expect(tempFileName('https://h/', 'image.jpg')).toBe('image.jpg')
+  })
+})
+
+describe('picking through a file input', () => {
+  function pickWith(files: File[] | 'cancel') {
+    const inputs: HTMLInputElement[] = []
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      inputs.push(this)
+      if (files === 'cancel') {
+        this.dispatchEvent(new Event('cancel'))
+        return
+      }
+      Object.defineProperty(this, 'files', { value: files, configurable: true })
+      this.dispatchEvent(new Event('change'))
+    })
+    return inputs
+  }
+  const file = (name: string, size = 3) => new File(['x'.repeat(size)], name, { type: 'image/jpeg' })
+
+  it('keeps at most count pictures, each readable by its temporary path', async () => {
+    const inputs = pickWith([file('a.jpg', 5), file('b.jpg'), file('c.jpg')])
+    const res = await browserFiles.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
+    expect(res.tempFiles.map((f) => [f.name, f.size])).toEqual([
+      ['a.jpg', 5],
+      ['b.jpg', 3],
+    ])
+    expect(res.tempFilePaths).toEqual(res.tempFiles.map((f) => f.path))
+    expect((await readFileBlob(res.tempFilePaths[0])).size).toBe(5)
+    expect(inputs[0].accept).toBe('image/*')
+    expect(inputs[0].multiple).toBe(true)
+    expect(inputs[0].hasAttribute('capture')).toBe(false)
+    expect(document.body.contains(inputs[0])).toBe(false)
+  })
+
+  it('asks for the camera when it is the only source', async () => {
+    const inputs = pickWith([file('a.jpg')])
+    await browserFiles.chooseImage({ count: 1, sourceType: ['camera'] })
+    expect(inputs[0].getAttribute('capture')).toBe('environment')
+    expect(inputs[0].multiple).toBe(false)
+  })
+
+  it('rejects with a cancel failure when the picker is closed', async () => {
+    pickWith('cancel')
+    await expect(browserFiles.chooseImage({ count: 9 })).rejects.toEqual({ errMsg: 'chooseFile:fail cancel' })
+  })
+})
+
+describe('browser upload', () => {
+  it('sends the form fields before the file under its name and hands on any status', async () => {
+    const path = registerTempFile(new Blob(['abc'], { type: 'image/jpeg' }), 'a.jpg')
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('oops', { status: 500 }))
+    vi.stubGlobal('fetch', fetch)
+    const reply = await browserFiles.uploadFile({
+      url: 'http://up.example/File/oxt-static',
+      filePath: path,
+      name: 'file',
+      formData: { md5: 1, isTemp: true, outTimeTemp: 600, extra: { a: 1 }, gone: undefined },
+    })
+    expect(reply).toEqual({ statusCode: 500, data: 'oops' })
+    const [url, init] = fetch.mock.calls[0]
+    expect(url).toBe('http://up.example/File/oxt-static')
+    expect(init.method).toBe('POST')
+    const form = init.body as FormData
+    const entries = [...form.entries()]
+    expect(entries.map(([k]) => k)).toEqual(['md5', 'isTemp', 'outTimeTemp', 'extra', 'file'])
+    expect(entries.slice(0, 4).map(([, v]) => v)).toEqual(['1', 'true', '600', '{"a":1}'])
+    expect((form.get('file') as File).name).toBe('a.jpg')
+  })
+
+  it('fails with timeout when the service does not answer in time', async () => {
+    vi.useFakeTimers()
+    const path = registerTempFile(new Blob(['abc']), 'a.jpg')
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    )
+    const done = browserFiles.uploadFile({ url: 'http://up.example/x', filePath: path, name: 'file', timeout: 60000 })
+    const check = expect(done).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await check
+  })
+
+  it('fails with the reason when there is no connection', async () => {
+    const path = registerTempFile(new Blob(['abc']), 'a.jpg')
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(browserFiles.uploadFile({ url: 'http://up.example/x', filePath: path, name: 'file' })).rejects.toEqual({
+      errMsg: 'uploadFile:fail Failed to fetch',
+    })
+  })
+
+  it('fails without sending when the file cannot be read', async () => {
+    const fetch = vi.fn(async () => new Response('', { status: 404 }))
+    vi.stubGlobal('fetch', fetch)
+    await expect(browserFiles.uploadFile({ url: 'http://up.example/x', filePath: 'https://h/missing.jpg', name: 'file' })).rejects.toEqual({
+      errMsg: 'uploadFile:fail file not found',
+    })
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('saving a picture in a browser', () => {
+  it('downloads it under its name', async () => {
+    const path = registerTempFile(new Blob(['abc'], { type: 'image/jpeg' }), 'poster.jpg')
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    await browserFiles.saveImageToPhotosAlbum({ filePath: path })
+    expect(clicked).toHaveLength(1)
+    expect(clicked[0].download).toBe('poster.jpg')
+    expect(clicked[0].href).toMatch(/^blob:/)
+  })
+
+  it('rejects when the picture cannot be read', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }))
+    await expect(browserFiles.saveImageToPhotosAlbum({ filePath: 'https://h/x.jpg' })).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail cannot read picture',
+    })
+  })
+})
