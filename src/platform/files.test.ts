@@ -143,3 +143,53 @@ describe('saving a picture in a browser', () => {
     })
   })
 })
+
+describe('picture information in a browser', () => {
+  // A picture element that loads everything except what `refuse` says.
+  function stubImage(refuse: (src: string, cors: boolean) => boolean) {
+    const loaded: Array<{ src: string; cors: boolean }> = []
+    class FakeImage {
+      crossOrigin: string | null = null
+      naturalWidth = 640
+      naturalHeight = 480
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(v: string) {
+        const cors = this.crossOrigin === 'anonymous'
+        loaded.push({ src: v, cors })
+        setTimeout(() => (refuse(v, cors) ? this.onerror?.() : this.onload?.()), 0)
+      }
+    }
+    vi.stubGlobal('Image', FakeImage)
+    return loaded
+  }
+
+  it('reads a picked picture by its temporary path', async () => {
+    const loaded = stubImage(() => false)
+    const path = registerTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
+    await expect(browserFiles.getImageInfo({ src: path })).resolves.toEqual({ width: 640, height: 480, path, type: 'image/png' })
+    expect(loaded).toEqual([{ src: path, cors: false }])
+  })
+
+  it('copies a remote picture to a temporary path, as a phone downloads it', async () => {
+    stubImage(() => false)
+    vi.stubGlobal('fetch', async () => new Response(new Blob(['x'], { type: 'image/jpeg' })))
+    const info = await browserFiles.getImageInfo({ src: 'https://h/uploads/bg.jpg' })
+    expect(info.path).toMatch(/^blob:/)
+    expect(tempFileName(info.path)).toBe('bg.jpg')
+  })
+
+  it('still gives the size of a remote picture whose host has no CORS', async () => {
+    const loaded = stubImage((_src, cors) => cors)
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    const info = await browserFiles.getImageInfo({ src: 'https://h/bg.jpg' })
+    expect(info).toMatchObject({ width: 640, height: 480, path: 'https://h/bg.jpg' })
+    expect(loaded.map((l) => l.cors)).toEqual([true, false])
+  })
+
+  it.each([['an unreadable picture', 'https://h/broken.jpg'], ['no address', '']])('rejects %s', async (_n, src) => {
+    stubImage(() => true)
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    await expect(browserFiles.getImageInfo({ src })).rejects.toHaveProperty('errMsg')
+  })
+})

@@ -146,11 +146,11 @@ function isLocalPath(path: string): boolean {
   return temp.has(path) || path.startsWith('blob:') || path.startsWith('data:')
 }
 
-/** Loads a picture for drawing; remote pictures are asked for with CORS so a canvas stays exportable. */
-export function loadImage(path: string): Promise<HTMLImageElement> {
+/** Loads a picture; remote pictures are asked for with CORS (unless told not to) so a canvas stays exportable. */
+export function loadImage(path: string, cors = true): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
-    if (/^https?:/i.test(path)) img.crossOrigin = 'anonymous'
+    if (cors && /^https?:/i.test(path)) img.crossOrigin = 'anonymous'
     img.onload = () => resolve(img)
     img.onerror = () => reject(fail('loadImage', 'cannot read picture'))
     img.src = path
@@ -328,9 +328,12 @@ async function browserGetImageInfo(o: { src: string }): Promise<ImageInfo> {
       path = o.src
     }
   }
-  const img = await loadImage(path).catch(() => {
-    throw fail('getImageInfo', 'cannot read picture')
-  })
+  // A host without CORS still gives the size, only not a drawable picture.
+  const img = await loadImage(path)
+    .catch(() => loadImage(path, false))
+    .catch(() => {
+      throw fail('getImageInfo', 'cannot read picture')
+    })
   return { width: img.naturalWidth, height: img.naturalHeight, path, type: temp.get(path)?.blob.type || undefined }
 }
 

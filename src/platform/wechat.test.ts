@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { setSystemOverrides } from './system'
+import { fetchTransport, setTransport, type RequestOptions } from './transport'
 import { clearWechatShares, getOAuthServices, setWechatOutcome, shareWebPageToChat, wechatShares } from './wechat'
 
 const page = { title: 'T', summary: 'S', href: 'https://s.example/p?rd=abc', imageUrl: 'https://h/a.png' }
@@ -8,7 +10,11 @@ beforeEach(() => {
   setWechatOutcome(null)
   clearWechatShares()
 })
-afterEach(() => setSystemOverrides({}))
+afterEach(() => {
+  setSystemOverrides({})
+  setTransport(fetchTransport)
+  vi.unstubAllEnvs()
+})
 
 describe('share stand-in', () => {
   it.each([
@@ -25,6 +31,40 @@ describe('share stand-in', () => {
 
   it('succeeds when nothing was set', async () => {
     await expect(shareWebPageToChat(page)).resolves.toBeUndefined()
+  })
+
+  describe('in a development build', () => {
+    let sent: RequestOptions[]
+    const answer = (r: () => Promise<{ statusCode: number; data: unknown }>) =>
+      setTransport(async (o) => {
+        sent.push(o)
+        return { ...(await r()), header: {} }
+      })
+    beforeEach(() => {
+      sent = []
+      vi.stubEnv('MODE', 'development')
+    })
+
+    it.each([
+      ['fail', { statusCode: 200, data: { code: 200, data: { result: 'fail', errMsg: 'share:fail' } } }, false],
+      ['ok', { statusCode: 200, data: { code: 200, data: { result: 'ok', errMsg: 'share:ok' } } }, true],
+      ['no such endpoint', { statusCode: 404, data: { result: 'fail' } }, true],
+    ])('asks the dev API server (%s)', async (_n, reply, succeeds) => {
+      answer(async () => reply)
+      const done = shareWebPageToChat(page)
+      if (succeeds) await expect(done).resolves.toBeUndefined()
+      else await expect(done).rejects.toEqual({ errMsg: 'share:fail' })
+      expect(sent).toEqual([{ url: `${settings.apiBaseUrl}/wechat/share`, method: 'POST', data: page, timeout: 3000 }])
+    })
+
+    it('succeeds when the server cannot be reached, and a test outcome wins over the server', async () => {
+      setTransport(() => Promise.reject({ errMsg: 'request:fail' }))
+      await expect(shareWebPageToChat(page)).resolves.toBeUndefined()
+      answer(async () => ({ statusCode: 200, data: { data: { result: 'ok' } } }))
+      setWechatOutcome({ share: 'cancel' })
+      await expect(shareWebPageToChat(page)).rejects.toEqual({ errMsg: 'share:fail cancel' })
+      expect(sent).toEqual([])
+    })
   })
 })
 

@@ -1,7 +1,7 @@
 // WeChat web-page share to a chat session and the Apple sign-in service's
 // sign-out. A browser has neither, so these are stand-ins that succeed or
-// fail as told (unit tests: setWechatOutcome; a development build against
-// the dev API server also asks its test controls).
+// fail as told (unit tests: setWechatOutcome; a development build asks the
+// dev API server, whose test controls decide).
 import { settings } from '@/config/settings'
 import { getSystemInfoSync } from './system'
 import { request } from './transport'
@@ -43,13 +43,16 @@ export function clearWechatShares(): void {
   shares.length = 0
 }
 
-// Only a development build asks the dev API server; a failed read means success.
-async function devShareOutcome(): Promise<StandInOutcome | undefined> {
+// Only a development build asks the dev API server, whose test controls set
+// the outcome (POST /__test/outcome {share}); it also logs what was shared.
+// Without an answer from it the share succeeds.
+async function devShareOutcome(o: WechatShareOptions): Promise<StandInOutcome | undefined> {
   if (import.meta.env.MODE !== 'development') return undefined
   try {
-    const res = await request({ url: `${settings.apiBaseUrl}/__test/outcome`, method: 'GET', timeout: 3000 })
-    const body = res.data as { share?: unknown; data?: { share?: unknown } } | undefined
-    const v = body?.share ?? body?.data?.share
+    const res = await request({ url: `${settings.apiBaseUrl}/wechat/share`, method: 'POST', data: o, timeout: 3000 })
+    if (res.statusCode < 200 || res.statusCode >= 300) return undefined
+    const body = res.data as { result?: unknown; data?: { result?: unknown } } | undefined
+    const v = body?.data?.result ?? body?.result
     return v === 'fail' || v === 'cancel' || v === 'ok' ? v : undefined
   } catch {
     return undefined
@@ -57,7 +60,7 @@ async function devShareOutcome(): Promise<StandInOutcome | undefined> {
 }
 
 export async function shareWebPageToChat(o: WechatShareOptions): Promise<void> {
-  const result = outcome.share ?? (await devShareOutcome()) ?? 'ok'
+  const result = outcome.share ?? (await devShareOutcome(o)) ?? 'ok'
   shares.push({ ...o })
   if (result === 'fail') throw { errMsg: 'share:fail' }
   if (result === 'cancel') throw { errMsg: 'share:fail cancel' }
