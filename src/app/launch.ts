@@ -1,7 +1,36 @@
-// What the app does at launch, before the entry page.
-import { http } from '@/api'
+// What the App does at launch and each time it comes to the front.
 import { appConfig } from '@/config/appConfig'
+import { isPrivacyAgreed, lockOrientation, onNetworkStatusChange } from '@/platform'
+import { setValue } from '@/store'
+import { connectSocket, sendHeart } from '@/utils/socket'
+import type { AppObject } from './app'
 
-export function onLaunch(): void {
-  http('GET', `/bless-admin/admin-auth-config/${appConfig.platformId}`).catch(() => undefined)
+/** Launch, once per cold start; no step waits for another. */
+export function runLaunch(app: AppObject): void {
+  app.getDevice((info) => {
+    app.auditVersion(info.platform)
+    app.channelStatistics(info)
+  })
+  lockOrientation('portrait-primary')
+  app.getCityJson()
+  app.getCity()
+  app.getUiConfig(appConfig.platformId)
+}
+
+let stopWatch: (() => void) | undefined
+
+/** Show: the first show after the privacy terms were agreed starts the one network watch. */
+export function runShow(): void {
+  if (stopWatch || !isPrivacyAgreed()) return
+  stopWatch = onNetworkStatusChange((s) => {
+    setValue('socketStatus', s.isConnected)
+    if (s.isConnected) sendHeart()
+    else connectSocket()
+  })
+}
+
+/** Test hook. */
+export function resetNetworkWatch(): void {
+  stopWatch?.()
+  stopWatch = undefined
 }

@@ -1,0 +1,82 @@
+// Video playback on <video> elements placed by the widgets. Starting a video
+// with sound may be refused by the browser (no user gesture yet): `startVideo`
+// then answers false at once, so a caller takes its failure path instead of
+// waiting for a video that will never play.
+
+export interface VideoBackend {
+  /** Start playing; true once playing was accepted, false when refused or failed. */
+  start(el: HTMLVideoElement): Promise<boolean>
+  requestFullScreen(el: HTMLElement, direction?: number): Promise<boolean>
+  exitFullScreen(): Promise<void>
+  /** Turn the screen while a video is in full screen (landscape for -90 or 90). */
+  lockFullScreenDirection(direction: number): void
+}
+
+type OrientationLock = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void }
+
+function orientationApi(): OrientationLock | undefined {
+  return (typeof screen !== 'undefined' ? screen.orientation : undefined) as OrientationLock | undefined
+}
+
+const browserVideo: VideoBackend = {
+  async start(el) {
+    try {
+      const p = el.play() as Promise<void> | undefined
+      if (p) await p
+      return true
+    } catch (e) {
+      console.warn('[video] could not start', (e as Error)?.name ?? e)
+      return false
+    }
+  },
+  async requestFullScreen(el, direction) {
+    const anyEl = el as HTMLElement & { webkitEnterFullscreen?: () => void }
+    try {
+      if (el.requestFullscreen) await el.requestFullscreen()
+      else if (anyEl.webkitEnterFullscreen) anyEl.webkitEnterFullscreen()
+      else return false
+    } catch {
+      return false
+    }
+    if (direction) browserVideo.lockFullScreenDirection(direction)
+    return true
+  },
+  async exitFullScreen() {
+    if (typeof document !== 'undefined' && document.fullscreenElement) await document.exitFullscreen().catch(() => undefined)
+    browserVideo.lockFullScreenDirection(0)
+  },
+  lockFullScreenDirection(direction) {
+    const o = orientationApi()
+    if (!o?.lock) return
+    o.lock(direction ? 'landscape' : 'portrait-primary').catch(() => undefined)
+  },
+}
+
+let backend: VideoBackend = browserVideo
+
+/** Replace some or all of the video operations (unit tests, a native shell). */
+export function setVideoBackend(b: Partial<VideoBackend> | null): void {
+  backend = b ? { ...browserVideo, ...b } : browserVideo
+}
+
+export const startVideo = (el: HTMLVideoElement): Promise<boolean> => backend.start(el)
+export const requestVideoFullScreen = (el: HTMLElement, direction?: number): Promise<boolean> =>
+  backend.requestFullScreen(el, direction)
+export const exitVideoFullScreen = (): Promise<void> => backend.exitFullScreen()
+export const lockFullScreenDirection = (direction: number): void => backend.lockFullScreenDirection(direction)
+
+/** Calls back with true when the element enters full screen and false when it leaves. */
+export function onFullScreenChange(el: HTMLElement, fn: (full: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const handler = () => fn(document.fullscreenElement === el)
+  const begin = () => fn(true)
+  const end = () => fn(false)
+  document.addEventListener('fullscreenchange', handler)
+  el.addEventListener('webkitbeginfullscreen', begin)
+  el.addEventListener('webkitendfullscreen', end)
+  return () => {
+    document.removeEventListener('fullscreenchange', handler)
+    el.removeEventListener('webkitbeginfullscreen', begin)
+    el.removeEventListener('webkitendfullscreen', end)
+  }
+}
