@@ -1,0 +1,156 @@
+// Test controls under /__test/: never part of the app. They reset the data,
+// inject faults, choose what the phone's sign-in, payment and share
+// stand-ins get, read the request log and drive the web socket.
+import type { FastifyInstance } from 'fastify'
+import { TOKEN_TTL, randomToken, type Ctx, type Fault, type Outcome } from '../core/context.ts'
+import { findUser, type ShareHostRecord } from '../core/db.ts'
+import { failure, ok } from '../core/reply.ts'
+import type { LimitEntry, VersionRecord } from '../core/types.ts'
+import { body, num, text } from '../core/util.ts'
+import { orderInfo, staffUpdate } from './blessing.ts'
+import { payOrder } from './payment.ts'
+import type { SocketHub } from './socket.ts'
+
+const OUTCOMES: { [K in keyof Outcome]: Outcome[K][] } = {
+  login: ['ok', 'fail', 'blocked'],
+  pay: ['ok', 'fail', 'cancel'],
+  share: ['ok', 'fail'],
+}
+
+function faultOf(b: Record<string, unknown>): Fault | string {
+  if (typeof b.path !== 'string' || !b.path) return 'path is required'
+  const f: Fault = { path: b.path }
+  if (b.method !== undefined) f.method = text(b.method).toUpperCase()
+  for (const k of ['status', 'code', 'errorCode', 'delayMs', 'times'] as const) {
+    if (b[k] === undefined) continue
+    const n = num(b[k])
+    if (n === undefined) return `${k} must be a number`
+    f[k] = n
+  }
+  if (f.status !== undefined && (f.status < 100 || f.status > 599)) return 'status must be an HTTP status'
+  if (b.msg !== undefined) f.msg = text(b.msg)
+  if (b.malformed !== undefined) f.malformed = b.malformed === true
+  if (b.drop !== undefined) f.drop = b.drop === true
+  return f
+}
+
+export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHub): void {
+  const db = () => ctx.db
+
+  app.post('/__test/reset', async () => {
+    ctx.reset()
+    return ok(null)
+  })
+
+  app.post('/__test/fault', async (req, reply) => {
+    const f = faultOf(body(req.body))
+    if (typeof f === 'string') return reply.code(400).send(failure(400, f))
+    ctx.faults.push(f)
+    return ok(ctx.faults)
+  })
+
+  app.delete('/__test/fault', async () => {
+    ctx.faults.length = 0
+    return ok(null)
+  })
+
+  app.get('/__test/outcome', async () => ok(ctx.outcome))
+
+  app.post('/__test/outcome', async (req, reply) => {
+    const b = body(req.body)
+    const next = { ...ctx.outcome }
+    for (const k of Object.keys(OUTCOMES) as (keyof Outcome)[]) {
+      if (b[k] === undefined) continue
+      if (!(OUTCOMES[k] as string[]).includes(text(b[k]))) return reply.code(400).send(failure(400, `${k} must be one of ${OUTCOMES[k].join(', ')}`))
+      ;(next as Record<string, unknown>)[k] = b[k]
+    }
+    ctx.outcome = next
+    return ok(ctx.outcome)
+  })
+
+  app.get('/__test/requests', async (req) => {
+    const part = text((req.query as Record<string, unknown>).path)
+    return ok(part ? ctx.log.filter((e) => e.path.includes(part)) : ctx.log)
+  })
+
+  app.post('/__test/socket/drop', async () => ok({ dropped: hub.dropAll() }))
+
+  app.post('/__test/socket/frame', async (req, reply) => {
+    const b = body(req.body)
+    if (b.frame === undefined) return reply.code(400).send(failure(400, 'frame is required'))
+    const userId = b.userId === undefined || b.userId === null ? undefined : num(b.userId)
+    return ok({ sent: hub.send(b.frame, userId) })
+  })
+
+  /** Merges sections into the remote UI configuration; a section set to null is removed. */
+  app.post('/__test/ui', async (req, reply) => {
+    const b = body(req.body)
+    for (const [section, value] of Object.entries(b)) {
+      if (section === 'rawConfig') {
+        db().rawUiConfig = value === null ? null : text(value)
+        continue
+      }
+      if (value === null) {
+        delete db().ui[section]
+        continue
+      }
+      if (typeof value !== 'object' || Array.isArray(value)) return reply.code(400).send(failure(400, `${section} must be a record or null`))
+      db().ui[section] = { ...(db().ui[section] ?? {}), ...(value as Record<string, unknown>) }
+    }
+    return ok(db().ui)
+  })
+
+  app.post('/__test/pay/:orderId', async (req, reply) => {
+    const id = num((req.params as Record<string, string>).orderId)
+    if (id === undefined) return reply.code(400).send(failure(400, 'order id must be a number'))
+    const kind = num(body(req.body).type)
+    return ok({ paid: payOrder(db(), id, kind === 0 || kind === 1 ? kind : undefined) })
+  })
+
+  /** Issues a token for a seeded user, by default one that is close to expiry. */
+  app.post('/__test/token', async (req, reply) => {
+    const b = body(req.body)
+    const user = findUser(db(), b.userId)
+    if (!user) return reply.code(400).send(failure(400, 'unknown user'))
+    const ttl = num(b.expiresInMs) ?? TOKEN_TTL
+    const accessToken = { token: randomToken(), expireAt: Date.now() + ttl }
+    ctx.tokens.set(accessToken.token, { userId: user.id, expireAt: accessToken.expireAt })
+    return ok({ accessToken })
+  })
+
+  app.post('/__test/settings', async (req) => {
+    const b = body(req.body)
+    if (b.auditStatus !== undefined) db().audit['16'] = b.auditStatus === true
+    if (b.version !== undefined) {
+      const v = body(b.version) as VersionRecord
+      db().versions = { android: { ...v }, ios: { ...v } }
+    }
+    if (b.shareHost !== undefined) db().shareHost = { host: '', status: 0, message: '', ...body(b.shareHost) } as ShareHostRecord
+    if (b.msgCarouselCount !== undefined) db().msgCarouselCount = num(b.msgCarouselCount) ?? -1
+    if (b.notices !== undefined) {
+      for (const [page, list] of Object.entries(body(b.notices))) if (Array.isArray(list)) db().notices[Number(page)] = list
+    }
+    return ok({ audit: db().audit, versions: db().versions, shareHost: db().shareHost, msgCarouselCount: db().msgCarouselCount })
+  })
+
+  /** Moves an order as the staff would (status 1 accepted, 2 done), with the user's notices. */
+  app.post('/__test/order/:id', async (req, reply) => {
+    const o = db().orders.find((x) => x.id === num((req.params as Record<string, string>).id))
+    if (!o) return reply.code(404).send(failure(404, 'order not found'))
+    const b = body(req.body)
+    staffUpdate(db(), o, { status: num(b.status), returnWillStatus: num(b.returnWillStatus) })
+    return ok(orderInfo(db(), o))
+  })
+
+  app.post('/__test/user/:id', async (req, reply) => {
+    const u = findUser(db(), (req.params as Record<string, string>).id)
+    if (!u) return reply.code(404).send(failure(404, 'user not found'))
+    const b = body(req.body)
+    if (b.nickName !== undefined) u.nickName = text(b.nickName)
+    if (b.headImgUrl !== undefined) u.headImgUrl = text(b.headImgUrl)
+    if (b.wishBanned !== undefined) u.wishBanned = b.wishBanned === true
+    if (Array.isArray(b.limit)) u.limit = b.limit as LimitEntry[]
+    if (b.subscribe !== undefined) u.subscribe = b.subscribe === null ? null : { id: u.id, userId: u.id, openId: u.openId, isWarn: false, subscribeTime: Date.now(), ...body(b.subscribe) }
+    return ok({ id: u.id, nickName: u.nickName, wishBanned: u.wishBanned, limit: u.limit, subscribe: u.subscribe })
+  })
+}
