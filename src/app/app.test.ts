@@ -295,7 +295,7 @@ describe('user record methods', () => {
   it('setUserInfo rewrites one field of the stored JSON text and leaves the store alone', () => {
     setStorageSync('tpl_userInfo', JSON.stringify({ id: 5, nickName: 'old', headImgUrl: 'a' }))
     app.setUserInfo('nickName', '新名字')
-    expect(JSON.parse(getStorageSync('tpl_userInfo'))).toEqual({ id: 5, nickName: '新名字', headImgUrl: 'a' })
+    expect(JSON.parse(getStorageSync<string>('tpl_userInfo') ?? '')).toEqual({ id: 5, nickName: '新名字', headImgUrl: 'a' })
     expect(store.state.userInfo.nickName).toBe('n')
   })
 
