@@ -2,18 +2,22 @@
 // the browser upload of the files module and the reply rules of $$uploadFile.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { appConfig } from '@/config/appConfig'
 import { browserFiles, recordingFeedback, registerTempFile, setFeedbackBackend, setFilesBackend } from '@/platform'
 import { $$uploadFile } from './device'
 
 // Found at run time, so this file still loads while the server is not there.
 const serverModule = Object.values(import.meta.glob('../../dev-api/server.ts'))[0] as
-  | (() => Promise<{ buildServer: () => Promise<FastifyInstance> }>)
+  | (() => Promise<{ buildServer: (o?: { uploadDir?: string }) => Promise<FastifyInstance> }>)
   | undefined
 
 describe.skipIf(!serverModule)('upload to the dev API server', () => {
   let server: FastifyInstance
   let base = ''
+  let uploadDir = ''
   let fb: ReturnType<typeof recordingFeedback>
   const control = (path: string, body?: unknown, method = 'POST') =>
     fetch(`${base}${path}`, {
@@ -24,7 +28,8 @@ describe.skipIf(!serverModule)('upload to the dev API server', () => {
 
   beforeAll(async () => {
     const { buildServer } = await serverModule!()
-    server = await buildServer()
+    uploadDir = await mkdtemp(join(tmpdir(), 'corvane-uploads-'))
+    server = await buildServer({ uploadDir })
     await server.listen({ port: 0, host: '127.0.0.1' })
     const addr = server.server.address()
     base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
@@ -35,6 +40,7 @@ describe.skipIf(!serverModule)('upload to the dev API server', () => {
   afterAll(async () => {
     setFilesBackend(null)
     await server?.close()
+    if (uploadDir) await rm(uploadDir, { recursive: true, force: true })
   })
 
   beforeEach(async () => {
