@@ -13,10 +13,13 @@ const TYPES: Record<string, string> = {
 export function staticDir(root = 'src/static'): Plugin {
   const base = resolve(root)
   let outDir = 'dist'
+  let building = false
   return {
     name: 'static-dir',
     configResolved(c) {
       outDir = resolve(c.root, c.build.outDir)
+      // the test runner resolves a build config too; only a real build copies
+      building = c.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -35,7 +38,7 @@ export function staticDir(root = 'src/static'): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(base)) cpSync(base, join(outDir, 'static'), { recursive: true })
+      if (building && existsSync(base)) cpSync(base, join(outDir, 'static'), { recursive: true })
     },
   }
 }
