@@ -18,7 +18,6 @@ import { $$uploadFile, UPLOAD_FAIL_TEXT } from './device'
 
 export const COMPRESS_ABOVE = 600 * 1024
 export const MAX_WIDTH = 854
-export const CANVAS_SLOTS = 9
 const SETTLE_MS = 300
 const COMPRESS_FAIL_TEXT = '图片压缩失败'
 
