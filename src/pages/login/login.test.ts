@@ -58,7 +58,7 @@ describe('login page', () => {
     expect(req.header.Authorization).toBeUndefined()
     expect(getStorageSync('tpl_token')).toEqual(TOKEN)
     expect(getStorageSync('tpl_refresh_token')).toBe('refresh-1')
-    expect(JSON.parse(getStorageSync('tpl_userInfo'))).toEqual(USER)
+    expect(JSON.parse(getStorageSync<string>('tpl_userInfo') ?? '')).toEqual(USER)
     expect(getStorageSync('pay_type')).toBe('weixin')
     expect(api.to('/auth-login/user/login/subscribe/1002/10001')).toHaveLength(1)
     expect(stack()).toEqual([{ route: 'pages/mypage/index', options: {} }])
