@@ -1,16 +1,37 @@
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import './styles/global.css'
+import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
 import { bindBrowserHistory, closeSplashscreen, reLaunch, setPageLoader } from '@/platform'
+import { store } from '@/store'
+import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
+import { devicePlugin } from '@/utils/device'
+import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
-import { onLaunch } from './app/launch'
+import { registerGlobalComponents } from './app/globalComponents'
+import { getApp, watchVisibility } from './app/app'
 
 setPageLoader(loadPage)
 bindBrowserHistory()
 
 const app = createApp(App)
+registerGlobalComponents(app)
+app.use(filtersPlugin).use(devicePlugin).use(shareHostPlugin).use(gpsPlugin)
+app.config.globalProperties.$store = store
+app.provide('store', store)
 app.mount('#app')
 
-onLaunch()
-void reLaunch({ url: `/${entryRoute}` }).finally(() => closeSplashscreen())
+const theApp = getApp()
+theApp.onLaunch()
+theApp.onShow()
+watchVisibility(theApp)
+
+// The splash screen stays until the entry screen has drawn once.
+void reLaunch({ url: `/${entryRoute}` }).finally(() => nextTick(() => requestAnimationFrame(() => closeSplashscreen())))
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: typeof store
+  }
+}
