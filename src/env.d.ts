@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_CHANNEL?: string
+  readonly VITE_FIXED_LOCATION?: string
+  readonly VITE_INSTALLED_APPS?: string
 }
 
 interface ImportMeta {

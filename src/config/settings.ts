@@ -24,4 +24,8 @@ export const settings = {
   /** What a browser can't tell: the phone platform to act as ("android", "ios" or other). */
   platform: setting('VITE_PLATFORM', 'android'),
   channel: setting('VITE_CHANNEL', 'h5'),
+  /** A fixed position ("lng,lat", GCJ-02) in place of the browser's. */
+  fixedLocation: setting('VITE_FIXED_LOCATION'),
+  /** Apps to count as installed: package names or schemes, comma-joined. */
+  installedApps: setting('VITE_INSTALLED_APPS'),
 }

@@ -19,7 +19,13 @@ export interface FeedbackBackend {
   showLoading(o: { title?: string; mask?: boolean }): void
   hideLoading(): void
   showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
-  showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
 }
 
 export interface ModalOptions {
@@ -91,6 +97,7 @@ const vantBackend: FeedbackBackend = {
             'onUpdate:show': (v: boolean) => (show.value = v),
             actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
             cancelText: '取消',
+            title: o.title,
             closeOnClickAction: true,
             onSelect: (_a: unknown, index: number) => (chosen = index),
             onClosed: () => {
@@ -117,7 +124,7 @@ export const hideToast = (): void => backend.hideToast()
 export const showLoading = (o: { title?: string; mask?: boolean } = {}): void => backend.showLoading(o)
 export const hideLoading = (): void => backend.hideLoading()
 export const showModal = (o: ModalOptions) => backend.showModal(o)
-export const showActionSheet = (o: { itemList: string[]; itemColor?: string }) => backend.showActionSheet(o)
+export const showActionSheet = (o: ActionSheetOptions) => backend.showActionSheet(o)
 
 /** A recording double for unit tests. */
 export function recordingFeedback() {

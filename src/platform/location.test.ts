@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import { browserLocation, getLocation, parseFixedLocation, setLocationProvider, wgs84ToGcj02 } from './location'
 
 afterEach(() => {
@@ -41,7 +42,8 @@ describe('fixed position setting', () => {
   })
 
   it('takes the fixed position over the browser', async () => {
-    vi.stubEnv('VITE_FIXED_LOCATION', '120.15,30.28')
+    settings.fixedLocation = '120.15,30.28'
+    onTestFinished(() => void (settings.fixedLocation = ''))
     const geo = { getCurrentPosition: vi.fn() }
     vi.stubGlobal('navigator', { geolocation: geo })
     await expect(browserLocation({ type: 'gcj02' })).resolves.toMatchObject({ longitude: 120.15, latitude: 30.28 })

@@ -2,6 +2,7 @@
 // Browsers report WGS-84, which is converted here; a build may instead fix
 // the position with the setting VITE_FIXED_LOCATION = "lng,lat" (GCJ-02).
 
+import { settings } from '@/config/settings'
 export interface Position {
   latitude: number
   longitude: number
@@ -75,7 +76,7 @@ export function parseFixedLocation(text: string | undefined): Position | undefin
 }
 
 function fixedSetting(): Position | undefined {
-  return parseFixedLocation((import.meta.env as Record<string, string | undefined>).VITE_FIXED_LOCATION)
+  return parseFixedLocation(settings.fixedLocation)
 }
 
 export const browserLocation: LocationProvider = (o) => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { settings } from '@/config/settings'
 import {
   clearOpenedUrls,
   isAppInstalled,
@@ -31,7 +32,8 @@ describe('installed apps', () => {
   })
 
   it('reads the setting when no list is set', () => {
-    vi.stubEnv('VITE_INSTALLED_APPS', 'com.baidu.BaiduMap, iosamap://')
+    settings.installedApps = 'com.baidu.BaiduMap, iosamap://'
+    onTestFinished(() => void (settings.installedApps = ''))
     expect(isAppInstalled({ pname: 'com.baidu.BaiduMap' })).toBe(true)
     expect(isAppInstalled({ action: 'iosamap://' })).toBe(true)
     expect(isAppInstalled({ pname: 'com.autonavi.minimap' })).toBe(false)

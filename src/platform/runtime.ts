@@ -3,6 +3,7 @@
 // comma list of package names and schemes such as "com.autonavi.minimap" or
 // "iosamap://"), replaceable from tests. Every opened address is recorded.
 
+import { settings } from '@/config/settings'
 export interface AppQuery {
   /** Android package name */
   pname?: string
@@ -11,7 +12,7 @@ export interface AppQuery {
 }
 
 function fromSetting(): string[] {
-  const raw = (import.meta.env as Record<string, string | undefined>).VITE_INSTALLED_APPS ?? ''
+  const raw = settings.installedApps
   return raw
     .split(',')
     .map((s) => s.trim())

@@ -264,7 +264,7 @@ export function mapRouteUrls(platform: string, latitude: number, longitude: numb
 }
 
 function chooseMapApp(): Promise<number> {
-  return showActionSheet({ itemList: ['百度地图', '高德地图'] }).then((r) => r.tapIndex)
+  return showActionSheet({ title: '选择地图应用', itemList: ['百度地图', '高德地图'] }).then((r) => r.tapIndex)
 }
 
 /** Opens the place in the Baidu or AMap app. */
