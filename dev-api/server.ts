@@ -39,7 +39,7 @@ function linkOrderPosts(ctx: Ctx): void {
 
 export async function buildServer(overrides: Partial<DevApiSettings> = {}): Promise<FastifyInstance> {
   const settings = loadSettings(overrides)
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
   const ctx = createContext(settings)
   app.decorate('devApi', ctx)
 

@@ -16,7 +16,7 @@ export const FREE_WISHES_PER_DAY = 2
 export const SHARE_BONUS_MAX = 3
 const WISH_MAX = 100
 const COMMENT_MAX = 100
-const AWARD_PRICE: Record<number, number> = { 1: 5, 2: 10, 3: 30 }
+const AWARD_PRICE: Record<number, number> = { 1: 10, 2: 20, 3: 50 }
 const AWARD_DAYS: [number, number][] = [
   [99, 3],
   [21, 2],
@@ -339,7 +339,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
     if (!s || !s.type || type !== s.type) throw badRequest('暂无可领取的奖励')
     if (s.isReceive) throw badRequest('该奖励已领取')
     s.isReceive = true
-    db().coupons.push({ id: nextId(db()), userId: user.id, type: s.type, price: AWARD_PRICE[s.type] ?? 5, isUse: false, createTime: Date.now() })
+    db().coupons.push({ id: nextId(db()), userId: user.id, type: s.type, price: AWARD_PRICE[s.type] ?? 10, isUse: false, createTime: Date.now() })
     return null
   })
 
