@@ -10,7 +10,8 @@ import { staticDir } from './scripts/static-dir.ts'
 export default defineConfig({
   publicDir: false,
   plugins: [
-    vue(),
+    // "/static/..." in templates stays an address served from src/static
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticDir(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
