@@ -106,4 +106,14 @@ describe('media host', () => {
       expect((await fetch(`${base}${url}`)).status).toBe(404)
     }
   })
+
+  it('serves every picture, video and sound that the sample data names', async () => {
+    const text = JSON.stringify({ ...app.devApi.db, urls: undefined })
+    const urls = new Set(text.match(/http:\/\/127\.0\.0\.1:8787\/media\/[^"\\,]+/g))
+    expect(urls.size).toBeGreaterThan(40)
+    for (const url of urls) {
+      const res = await app.inject({ method: 'GET', url: new URL(url).pathname })
+      expect(res.statusCode, url).toBe(200)
+    }
+  })
 })

@@ -14,9 +14,10 @@ export function num(v: unknown): number | undefined {
 }
 
 /** A whole-number id from a path, query or body value. */
-export function idOf(v: unknown, what = '参数'): number {
+export function idOf(v: unknown, what = ''): number {
+  if (v === undefined || v === null || v === '') throw badRequest(`缺少${what}编号`)
   const n = num(v)
-  if (n === undefined || !Number.isInteger(n)) throw badRequest(`${what}错误`)
+  if (n === undefined || !Number.isInteger(n)) throw badRequest(`${what}编号错误`)
   return n
 }
 
