@@ -145,6 +145,17 @@ const Host = defineComponent({
   },
 })
 
+/** The global widgets as the screens under test meet them. */
+export const testGlobals: Record<string, Component> = {
+  interludeVideo: InterludeStub,
+  mheader: SlotStub('mheader'),
+  container: SlotStub('container'),
+  whole: WholeStub,
+  LimitGoal: LimitGoalStub,
+  buttonCover: ButtonStub,
+  tabbar,
+}
+
 let wrapper: VueWrapper | undefined
 
 export function resetWorld() {
@@ -164,20 +175,9 @@ export function resetWorld() {
 
 /** Opens `route` (whose screen is `screens[route]`) as the only page. Other routes open stand-ins. */
 export async function openScreen(route: string, screens: Record<string, Component>, query?: Record<string, unknown>) {
+  wrapper?.unmount()
   setPageLoader(async (r) => screens[r] ?? routeStub(r))
-  wrapper = mount(Host, {
-    global: {
-      components: {
-        interludeVideo: InterludeStub,
-        mheader: SlotStub('mheader'),
-        container: SlotStub('container'),
-        whole: WholeStub,
-        LimitGoal: LimitGoalStub,
-        buttonCover: ButtonStub,
-        tabbar,
-      },
-    },
-  })
+  wrapper = mount(Host, { global: { components: testGlobals } })
   await reLaunch({ url: `/${route}`, query })
   await settle()
   return wrapper

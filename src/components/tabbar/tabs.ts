@@ -1,0 +1,55 @@
+// The main screen's tabs, built from the remote UI configuration: home and
+// mine always, the wish hall and the feed while the server switches them on.
+import type { TabItem, UiConfig } from '@/store'
+
+function section(ui: unknown, name: string): Record<string, any> | undefined {
+  const s = ui && typeof ui === 'object' ? (ui as Record<string, unknown>)[name] : undefined
+  return s && typeof s === 'object' ? (s as Record<string, any>) : undefined
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function buildTabList(ui: UiConfig | Record<string, unknown> | undefined): TabItem[] {
+  const list: TabItem[] = [
+    { iconfont: 'icon-iconfont-fu', page: 'home', fontSize: '70rpx', text: '首页' },
+    { iconfont: 'icon-oxt_my', page: 'mine', fontSize: '70rpx', text: '我的' },
+  ]
+  const wish = section(ui, 'WishPage')
+  const mood = section(ui, 'MoodPage')
+  if (wish?.wishSwitch) {
+    list.splice(1, 0, {
+      iconfont: 'icon-emoji-62d159b8201f74490eb1614d-mediumLight',
+      page: 'free',
+      fontSize: '54rpx',
+      text: text(wish.wishName),
+    })
+  }
+  if (mood?.moodSwitch) {
+    list.splice(Math.ceil(list.length / 2), 0, {
+      iconfont: 'icon-oxt_experience',
+      page: 'mood',
+      fontSize: '70rpx',
+      text: text(mood.moodTabbarText),
+    })
+  }
+  return list
+}
+
+/** A new configuration rebuilds the list only when it has a feed section. */
+export function rebuildsTabs(ui: unknown): boolean {
+  return !!section(ui, 'MoodPage')
+}
+
+/**
+ * The index that keeps the shown tab when the list changes: the same page in
+ * the new list, or the first tab when that page is gone. An index that named
+ * no tab of the old list is left as it was.
+ */
+export function keepShownTab(oldList: readonly TabItem[], newList: readonly TabItem[], index: number): number {
+  const shown = oldList[index]
+  if (!shown) return index
+  const found = newList.findIndex((t) => t.page === shown.page)
+  return found < 0 ? 0 : found
+}

@@ -1,0 +1,24 @@
+// Readers of the home tab's configuration texts.
+
+/** Lines of `leftText` ("|"-separated), one vertical column each; none without a text. */
+export function textColumns(text: unknown): string[] {
+  if (text === undefined || text === null || text === '') return []
+  return String(text).split('|')
+}
+
+/** Names of the blessing types in `checkTypeList` (JSON text); unreadable gives none. */
+export function blessingTypes(json: unknown): string[] {
+  let list: unknown = json
+  if (typeof json === 'string') {
+    try {
+      list = JSON.parse(json)
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(list)) return []
+  return list
+    .map((t) => (t && typeof t === 'object' ? (t as { blessingType?: unknown }).blessingType : undefined))
+    .filter((n): n is string | number => (typeof n === 'string' && n !== '') || typeof n === 'number')
+    .map(String)
+}
