@@ -83,6 +83,25 @@ describe('fault injection', () => {
   })
 })
 
+describe('request bodies', () => {
+  const post = (url: string, payload: string) =>
+    app.inject({ method: 'POST', url, headers: { authorization: 'Bearer dev-token-10001', 'content-type': 'application/json;charset=UTF-8' }, payload })
+
+  it('takes an empty body or "null" under the JSON type, as the app sends calls without data', async () => {
+    expect((await post('/auth-login/user/tokenRenewal', '')).json().code).toBe(200)
+    expect((await post('/bless-user/user/blessing-info/saveQuick/880005/false', 'null')).json().code).toBe(200)
+  })
+
+  it('answers a body that is not JSON with a 400 envelope and an unknown path with a 404 one', async () => {
+    const bad = await post('/bless-user/user-address/save', '{"contacts":')
+    expect(bad.statusCode).toBe(400)
+    expect(bad.json()).toMatchObject({ code: 400, errorCode: 400 })
+    const missing = await call(app, 'GET', '/bless-user/nothing-here')
+    expect(missing.status).toBe(404)
+    expect(missing.body).toMatchObject({ code: 404, errorCode: 404 })
+  })
+})
+
 describe('request log', () => {
   it('records method, path, query, lower-cased headers and body, and filters by a part of the path', async () => {
     await call(app, 'GET', '/bless-admin/admin/system-msg/getSystemMsg?pagePath=0&appId=3', { token: DEFAULT_TOKEN })
