@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
 import { fakeServer, ok, resetWorld } from '@/pages/index/pageHarness'
 import rollNotice from './rollNotice/index.vue'
@@ -17,6 +17,8 @@ function server(notices: unknown[]) {
 function setScrollSwitch(on: boolean) {
   store.commit('SET_VALUE', { key: 'ui', value: { ...store.state.ui, TempleListPage: { scrollSwitch: on } } })
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   resetWorld()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { $emit, clearAllEvents } from '@/platform'
 import * as router from '@/platform/router'
 import { store } from '@/store'
@@ -11,6 +11,8 @@ const STRIP_WIDTH = 25
 function mountTicker(props: Record<string, unknown>) {
   return mount(rollNotice, { props: { isSystem: true, ...props } })
 }
+
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()
