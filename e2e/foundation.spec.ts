@@ -17,3 +17,15 @@ test('the app opens at a phone size and its requests carry the fixed headers', a
   const width = await page.evaluate(() => document.getElementById('app')?.clientWidth)
   expect(width).toBe(375)
 })
+
+test('the first start asks for the privacy consent once', async ({ page }) => {
+  await openApp(page, { pf_privacy_agreed: null })
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('服务协议和隐私政策')
+  await dialog.getByText('同意', { exact: true }).click()
+  await expect(dialog).toBeHidden()
+  expect(await page.evaluate(() => localStorage.getItem('pf_privacy_agreed'))).toBe('true')
+  await page.reload()
+  await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+})

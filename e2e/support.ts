@@ -31,11 +31,13 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
 
 /** Local storage entries as the app writes them (JSON texts). */
 export function storageInit(entries: Record<string, unknown>): string {
-  return `(() => { const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) localStorage.setItem(k, JSON.stringify(e[k])); })()`
+  return `(() => { const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) { if (e[k] === null) localStorage.removeItem(k); else localStorage.setItem(k, JSON.stringify(e[k])); } })()`
 }
 
 /** Opens the app with a clean storage, optionally seeded. */
 export async function openApp(page: Page, entries: Record<string, unknown> = {}, search = ''): Promise<void> {
+  // The runtime's privacy prompt was answered, unless a test says otherwise.
+  entries = { pf_privacy_agreed: true, ...entries }
   await page.addInitScript(`if (!sessionStorage.getItem('e2e-seeded')) { localStorage.clear(); sessionStorage.setItem('e2e-seeded', '1'); ${storageInit(entries)} }`)
   await page.goto(`/${search}`)
 }

@@ -3,7 +3,7 @@ import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { bindBrowserHistory, closeSplashscreen, reLaunch, setPageLoader } from '@/platform'
+import { bindBrowserHistory, closeSplashscreen, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
 import { store } from '@/store'
 import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
 import { devicePlugin } from '@/utils/device'
@@ -28,7 +28,12 @@ theApp.onShow()
 watchVisibility(theApp)
 
 // The splash screen stays until the entry screen has drawn once.
-void reLaunch({ url: `/${entryRoute}` }).finally(() => nextTick(() => requestAnimationFrame(() => closeSplashscreen())))
+void reLaunch({ url: `/${entryRoute}` })
+  .finally(() => nextTick(() => requestAnimationFrame(() => closeSplashscreen())))
+  // The runtime asks for the privacy consent at the first start; the first
+  // show after the agreement starts what waits for it.
+  .then(() => requestPrivacyConsent())
+  .then((agreed) => agreed && theApp.onShow())
 
 declare module 'vue' {
   interface ComponentCustomProperties {
