@@ -1,5 +1,6 @@
 // QR codes drawn as pictures, optionally with a logo in the centre.
-import QRCode from 'qrcode'
+// The encoder loads on first use, so it stays out of the start-up chunk.
+const loadEncoder = () => import('qrcode').then((m) => m.default)
 
 export interface QrOptions {
   text: string
@@ -30,6 +31,7 @@ function loadLogo(src: string): Promise<HTMLImageElement | undefined> {
 // level keeps the code readable under it.
 async function browserQr(o: QrOptions): Promise<string> {
   if (!o.text) throw new Error('qrcode: no text')
+  const QRCode = await loadEncoder()
   const size = o.size ?? 400
   const color = { dark: o.dark ?? '#000000', light: o.light ?? '#ffffff' }
   const canvas = typeof document !== 'undefined' ? document.createElement('canvas') : undefined
