@@ -13,7 +13,7 @@ import xImage from './xImage/index.vue'
 import bottom from './bottom/index.vue'
 import saferBottom from './saferBottom/index.vue'
 import { contentBox } from './container/index.vue'
-import msFooter from './msFooter/index.vue'
+import msFooter from '@/pages/result/ms-footer.vue'
 import nextShare from './nextShare/index.vue'
 import videoMask from './videoMask/index.vue'
 
