@@ -42,10 +42,9 @@ function register(name: HookName, fn: (arg?: unknown) => void): void {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   if (!ctx) return
   const off = ctx.on(name, fn)
-  // A component that leaves its page stops hearing the page's hooks.
-  onBeforeUnmount(() => {
-    if (name !== 'unload') off()
-  })
+  // A component that leaves its page stops hearing the page's hooks. The
+  // page's own unload runs before its components unmount, so it is heard.
+  onBeforeUnmount(off)
 }
 
 export function onLoad(fn: (query: Query) => void): void {

@@ -1,9 +1,10 @@
 /* eslint-disable vue/one-component-per-file */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { buildUrl, parseUrl } from './url'
 import {
+  bindBrowserHistory,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -15,6 +16,9 @@ import {
 } from './router'
 import { onHide, onLoad, onShow, onUnload } from './page'
 import PageHost from '@/app/PageHost.vue'
+
+// Each test draws the stack with its own host only.
+enableAutoUnmount(afterEach)
 
 const log: string[] = []
 
@@ -128,6 +132,31 @@ describe('page stack', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it('a part that left its page hears none of the page\'s later hooks', async () => {
+    const shown = ref(true)
+    const Part = defineComponent({
+      setup() {
+        onShow(() => log.push('part:show'))
+        onUnload(() => log.push('part:unload'))
+        return () => h('i')
+      },
+    })
+    setPageLoader(async (route) =>
+      route === 'pages/login/index' ? defineComponent({ setup: () => () => h('div', shown.value ? [h(Part)] : []) }) : pageFor(route),
+    )
+    mount(Host)
+    await reLaunch({ url: '/pages/login/index' })
+    await settle()
+    shown.value = false
+    await settle()
+    await navigateTo({ url: '/pages/under/index' })
+    await settle()
+    await navigateBack()
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(log.filter((l) => l.startsWith('part'))).toEqual(['part:show'])
+  })
+
   it('refuses a route that is not in the route table and logs it', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     mount(Host)
@@ -137,3 +166,48 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
+
+describe('browser history', () => {
+  let unbind: () => void
+  beforeEach(() => {
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+    unbind = bindBrowserHistory()
+  })
+  afterEach(() => unbind())
+
+  const routes = () => getCurrentPages().map((p) => p.route)
+  const pop = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }))
+
+  it('goes back to the page an entry names, and never forward to a closed page', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    const rootMark = history.state
+    await navigateTo({ url: '/pages/login/index', query: { a: '1' } })
+    const loginMark = history.state
+    await navigateTo({ url: '/pages/under/index' })
+    const underMark = history.state
+    expect(location.hash).toBe('#/pages/under/index')
+
+    pop(loginMark) // back
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/index'])
+    pop(underMark) // forward to the page just closed
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/index'])
+    expect(history.state).toEqual(loginMark)
+    expect(location.hash).toBe('#/pages/login/index?a=1')
+
+    await navigateTo({ url: '/pages/under/index' })
+    pop(rootMark) // two back at once from the history menu
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('takes an entry of an earlier run for no page at all', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/login/index' })
+    const rootId = getCurrentPages()[0].id
+    pop({ ...history.state, pf: rootId, run: 'an earlier run' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/index'])
+  })
+})
+

@@ -47,19 +47,38 @@ export function currentRoute(): string | undefined {
   return top()?.route
 }
 
-// History: the address bar shows the top route as the hash.
+// History: the address bar shows the top route as the hash. Each entry
+// names its page; the run mark keeps entries of an earlier run (before a
+// reload) from being taken for pages of this one.
 let ignorePops = 0
 const hasHistory = () => typeof window !== 'undefined' && typeof history !== 'undefined'
+const run = Math.random().toString(36).slice(2)
+
+interface HistoryMark {
+  pf: number
+  run: string
+}
 
 function hashOf(e: PageEntry): string {
   return '#' + buildUrl(e.route, e.options)
 }
 
+function markOf(e: PageEntry): HistoryMark {
+  return { pf: e.id, run }
+}
+
 function pushHistory(e: PageEntry): void {
-  if (hasHistory()) history.pushState({ pf: e.id }, '', hashOf(e))
+  if (hasHistory()) history.pushState(markOf(e), '', hashOf(e))
 }
 function replaceHistory(e: PageEntry): void {
-  if (hasHistory()) history.replaceState({ pf: e.id }, '', hashOf(e))
+  if (hasHistory()) history.replaceState(markOf(e), '', hashOf(e))
+}
+
+/** Position in the stack of the page a history entry names, or -1. */
+function stackIndexOf(state: unknown): number {
+  const mark = state as Partial<HistoryMark> | null
+  if (!mark || mark.run !== run) return -1
+  return pageStack.value.findIndex((p) => p.id === mark.pf)
 }
 
 async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<PageEntry> {
@@ -135,18 +154,26 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
   return Promise.resolve()
 }
 
-/** The browser's back button goes back one page; at the root it stays. */
+/**
+ * The browser's back button goes back to the page its entry names (one page,
+ * or several from the history menu). An entry that names no page below the
+ * top (forward to a page already closed, or an entry left from before a
+ * relaunch) only takes the top's address again, so the stack never moves the
+ * wrong way and going back from the root still leaves the app in the end.
+ */
 export function bindBrowserHistory(): () => void {
   if (!hasHistory()) return () => undefined
-  const onPop = () => {
+  const onPop = (ev: PopStateEvent) => {
     if (ignorePops > 0) {
       ignorePops--
       return
     }
-    if (pageStack.value.length > 1) popPages(1)
-    else {
+    const at = stackIndexOf(ev.state)
+    const last = pageStack.value.length - 1
+    if (at >= 0 && at < last) popPages(last - at)
+    else if (at < 0) {
       const t = top()
-      if (t) pushHistory(t)
+      if (t) replaceHistory(t)
     }
   }
   window.addEventListener('popstate', onPop)
