@@ -9,7 +9,7 @@ const wxCommonId = appConfig.loginIdList.wxCommonId
 
 export const authApi = {
   getAccessToken: (body: LoginRequest) => http<LoginReply>('POST', '/auth-login/user/login', body),
-  tokenRenewal: () => http<TokenInfo>('POST', '/auth-login/user/tokenRenewal'),
+  tokenRenewal: () => http<{ tokenInfo: TokenInfo }>('POST', '/auth-login/user/tokenRenewal'),
   updateByUserId: (body: { id: Id; nickName?: string; headImgUrl?: string }) =>
     http<unknown>('PUT', '/auth-login/user/updateByUserId', body),
   subscribe: (userId: Id) => http<SubscribeState>('GET', `/auth-login/user/login/subscribe/${wxCommonId}/${seg(userId)}`),

@@ -1,4 +1,6 @@
 // Defaults of the app state store; every cold start begins with these.
+// The popup host, the position, the chat peer and the captured record start
+// as null, the value their readers test for.
 export const UI_SECTIONS = [
   'HomePage', 'TempleListPage', 'TempleInfoPage', 'HotListPage', 'BuddhaPage', 'MoodPage', 'ParyInfoPage',
   'GoodsPage', 'PayDonePage', 'MyMenuPage', 'CertPage', 'ErcodePage', 'StartPage', 'WishPage',
@@ -83,7 +85,7 @@ export interface AppState {
   redeemInfo: any
   ifStatistics: boolean
   isIssue: boolean
-  chatRoom: string | number | undefined
+  chatRoom: string | number | null
   model: boolean
   selfPreview: boolean
   localRecord: any
@@ -108,8 +110,8 @@ export function defaultState(): AppState {
     showTabbar: true,
     moodCurrent: 0,
     unreadSize: 0,
-    whole: undefined,
-    location: undefined,
+    whole: null,
+    location: null,
     typeId: undefined,
     showAward: false,
     popUserId: undefined,
@@ -117,10 +119,10 @@ export function defaultState(): AppState {
     redeemInfo: { blessingId: '', content: '', money: '', mp3: '', video: '' },
     ifStatistics: false,
     isIssue: false,
-    chatRoom: undefined,
+    chatRoom: null,
     model: false,
     selfPreview: false,
-    localRecord: undefined,
+    localRecord: null,
     showLoginBtn: false,
   }
 }

@@ -11,6 +11,8 @@ describe('state store', () => {
     expect(s.state.tabbarList).toEqual([])
     expect(s.state.prayInfo.ifMy).toBe(true)
     expect(s.state.ui.HomePage).toEqual({})
+    expect([s.state.whole, s.state.location, s.state.chatRoom, s.state.localRecord]).toEqual([null, null, null, null])
+    expect(s.state.redeemInfo).toEqual({ blessingId: '', content: '', money: '', mp3: '', video: '' })
     // a section key read before the remote configuration arrives is simply missing
     expect(s.state.ui.MyMenuPage.anything).toBeUndefined()
   })
