@@ -1,5 +1,6 @@
 // Device, runtime and network facts. In a browser some are settings
 // (platform, channel), the rest are read from the page.
+import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
 import { getStorageSync, setStorageSync } from './storage'
 
@@ -105,8 +106,8 @@ export function getSystemInfoSync(): SystemInfo {
     pixelRatio: w?.devicePixelRatio || 1,
     uuid: deviceUuid(),
     oaid: '',
-    appVersion: '1.9.2',
-    appVersionCode: 192,
+    appVersion: appConfig.versionName,
+    appVersionCode: appConfig.versionCode,
   }
 }
 
