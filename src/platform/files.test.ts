@@ -193,3 +193,83 @@ describe('picture information in a browser', () => {
     await expect(browserFiles.getImageInfo({ src })).rejects.toHaveProperty('errMsg')
   })
 })
+
+describe('video compression in a browser', () => {
+  // A recorder that hands over a small recording when stopped, a canvas that
+  // can be captured, and a video element that plays when asked.
+  function stubRecording(recordedBytes: number) {
+    const videos: HTMLVideoElement[] = []
+    const recorders: Array<{ state: string }> = []
+    class FakeRecorder {
+      static isTypeSupported = (t: string) => t === 'video/webm'
+      state = 'inactive'
+      ondataavailable: ((e: { data: Blob }) => void) | null = null
+      onstop: (() => void) | null = null
+      onerror: (() => void) | null = null
+      constructor() {
+        recorders.push(this)
+      }
+      start() {
+        this.state = 'recording'
+      }
+      stop() {
+        this.state = 'inactive'
+        this.ondataavailable?.({ data: new Blob(['x'.repeat(recordedBytes)]) })
+        this.onstop?.()
+      }
+    }
+    vi.stubGlobal('MediaRecorder', FakeRecorder)
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage() {} } as never)
+    Object.defineProperty(HTMLCanvasElement.prototype, 'captureStream', {
+      value: () => ({ addTrack() {} }),
+      configurable: true,
+    })
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const create = document.createElement.bind(document)
+    vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+      const el = create(tag)
+      if (tag === 'video') videos.push(el as HTMLVideoElement)
+      return el
+    }) as typeof document.createElement)
+    return { videos, recorders }
+  }
+
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { captureStream?: unknown }).captureStream
+  })
+
+  const start = () => {
+    const src = registerTempFile(new Blob(['v'.repeat(1000)], { type: 'video/mp4' }), 'clip.mp4')
+    return browserFiles.compressVideo({ src, bitrate: 800, fps: 25, resolution: 0.6 })
+  }
+
+  it('records the played video and hands back the smaller file', async () => {
+    const { videos } = stubRecording(100)
+    const done = start()
+    videos[0].dispatchEvent(new Event('loadedmetadata'))
+    await vi.waitFor(() => expect(HTMLMediaElement.prototype.play).toHaveBeenCalled())
+    videos[0].dispatchEvent(new Event('ended'))
+    const out = await done
+    expect(out.size).toBe(100)
+    expect(tempFileName(out.tempFilePath)).toBe('clip.webm')
+  })
+
+  it.each([
+    ['breaks part-way', (v: HTMLVideoElement) => v.dispatchEvent(new Event('error')), 'compressVideo:fail cannot read video'],
+    ['stops playing', async () => void (await vi.advanceTimersByTimeAsync(10000)), 'compressVideo:fail playback stalled'],
+  ])('fails, stopping the recorder, when the video %s', async (_n, breakIt, errMsg) => {
+    vi.useFakeTimers()
+    const { videos, recorders } = stubRecording(100)
+    const done = start()
+    const check = expect(done).rejects.toEqual({ errMsg })
+    videos[0].dispatchEvent(new Event('loadedmetadata'))
+    await vi.advanceTimersByTimeAsync(0)
+    // Progress keeps it going.
+    await vi.advanceTimersByTimeAsync(9000)
+    videos[0].dispatchEvent(new Event('timeupdate'))
+    await vi.advanceTimersByTimeAsync(9000)
+    await breakIt(videos[0])
+    await check
+    expect(recorders[0].state).toBe('inactive')
+  })
+})

@@ -218,6 +218,9 @@ function recorderType(): string | undefined {
   return ['video/mp4', 'video/webm;codecs=vp9', 'video/webm'].find((t) => MediaRecorder.isTypeSupported(t))
 }
 
+/** Playback that shows no progress for this long ends a compression. */
+export const VIDEO_STALL_MS = 10000
+
 // Re-encodes by playing the video onto a smaller canvas and recording it.
 // Browsers without canvas capture or a recorder fail here, and the caller
 // keeps the original file.
@@ -247,10 +250,21 @@ async function browserCompressVideo(o: CompressVideoOptions): Promise<Compressed
   recorder.ondataavailable = (e) => {
     if (e.data.size) chunks.push(e.data)
   }
+  let stall: ReturnType<typeof setTimeout> | undefined
   const finished = new Promise<Blob>((resolve, reject) => {
     recorder.onstop = () => resolve(new Blob(chunks, { type: mimeType.split(';')[0] }))
     recorder.onerror = () => reject(fail('compressVideo', 'recorder failed'))
+    // A file that breaks or stops playing part-way must not keep the caller
+    // waiting behind its masked indicator: that ends the compression.
+    v.onerror = () => reject(fail('compressVideo', 'cannot read video'))
+    const watch = () => {
+      clearTimeout(stall)
+      stall = setTimeout(() => reject(fail('compressVideo', 'playback stalled')), VIDEO_STALL_MS)
+    }
+    v.ontimeupdate = watch
+    watch()
   })
+  finished.catch(() => undefined)
   const draw = setInterval(() => ctx.drawImage(v, 0, 0, canvas.width, canvas.height), 1000 / o.fps)
   v.onended = () => recorder.state !== 'inactive' && recorder.stop()
   recorder.start(1000)
@@ -262,6 +276,7 @@ async function browserCompressVideo(o: CompressVideoOptions): Promise<Compressed
     const name = source.name.replace(/\.[^.]*$/, '') + `.${ext}`
     return { tempFilePath: registerTempFile(blob, name), size: blob.size }
   } finally {
+    clearTimeout(stall)
     clearInterval(draw)
     if (recorder.state !== 'inactive') recorder.stop()
     v.removeAttribute('src')
