@@ -127,6 +127,11 @@ describe('upload', () => {
     ['an encoded parent folder', { statusCode: 200, data: 'img/%2E%2e/secret' }, undefined],
     ['a backslash parent folder', { statusCode: 200, data: 'img\\..\\secret' }, undefined],
     ['a body that is not text', { statusCode: 200, data: { path: 'a' } as unknown as string }, undefined],
+    ['a Chinese file name', { statusCode: 200, data: '2024/05/灵隐寺(1).jpg' }, '2024/05/灵隐寺(1).jpg'],
+    ['an error record answered with 200', { statusCode: 200, data: '{"code":500,"msg":"disk full"}' }, undefined],
+    ['an error page answered with 200', { statusCode: 200, data: '<html><body>Bad Gateway</body></html>' }, undefined],
+    ['a file name with a blank', { statusCode: 200, data: 'img/my photo.jpg' }, 'img/my photo.jpg'],
+    ['two lines', { statusCode: 200, data: 'img/a.jpg\nimg/b.jpg' }, undefined],
   ])('reads %s as %s', (_name, reply, expected) => {
     expect(storedPath(reply)).toBe(expected)
   })

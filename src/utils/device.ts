@@ -44,12 +44,16 @@ export interface UploadFailure {
  * The stored file's path from an upload reply: a 2xx reply whose text is a
  * relative path (no scheme, no ".." segment). Anything else is a failure, so
  * a reply can never point the app's address at another host or folder.
+ * Text that no file path holds (line breaks, quotes, brackets: an error page
+ * or an error record answered with 200) is not a path either.
  */
 export function storedPath(reply: UploadFileReply): string | undefined {
   if (!(reply.statusCode >= 200 && reply.statusCode < 300)) return undefined
   if (typeof reply.data !== 'string') return undefined
   const text = reply.data.trim().replace(/^\/+/, '')
   if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text)) return undefined
+  // eslint-disable-next-line no-control-regex
+  if (/[\x00-\x1f\x7f<>"{}|^`]/.test(text)) return undefined
   if (text.split(/[\\/]/).some((seg) => seg.replace(/%2e/gi, '.') === '..')) return undefined
   return text
 }
