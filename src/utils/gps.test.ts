@@ -195,7 +195,7 @@ describe('current location', () => {
     expect(getStorageSync('limit_goal_gps')).toBeUndefined()
   })
 
-  it('no fix within 30 s rejects without a value; a late fix changes nothing', async () => {
+  it('no fix within 30 s rejects without a value; a late fix only marks the permission as explained', async () => {
     let late: (p: typeof here) => void = () => undefined
     setLocationProvider(() => new Promise((r) => (late = r)))
     const call = $$getCurrentLoacation(true)
@@ -206,10 +206,13 @@ describe('current location', () => {
     await vi.advanceTimersByTimeAsync(1)
     await expect(call).rejects.toBeUndefined()
     expect(fb.toasts()).toEqual([{ title: '定位失败,请检查您的网络', icon: 'none' }])
+    expect(getStorageSync('limit_goal_gps')).toBeUndefined()
     late(here)
     await vi.advanceTimersByTimeAsync(0)
     expect(requests).toEqual([])
     expect(fb.toasts()).toHaveLength(1)
+    // Still a successful fix: the location permission counts as explained.
+    expect(getStorageSync('limit_goal_gps')).toBe(true)
   })
 })
 

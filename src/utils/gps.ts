@@ -86,6 +86,9 @@ export async function $$getAddressByGeocoder(q: GeocoderQuery = {}): Promise<Rep
   return regeo
 }
 
+/** The address-map screen calls the look-up under this name too. */
+export const getAddressByGeocoder = $$getAddressByGeocoder
+
 /** The district tree below the keywords, `levels` levels deep. */
 export function $$areaSelect(keywords: string, levels: number = 1): Promise<Reply> {
   const url = `${apiBase()}/config/district?key=${enc(settings.amapKey)}&subdistrict=${enc(String(levels))}&keywords=${enc(keywords ?? '')}&offset=2000`
@@ -167,7 +170,11 @@ export function $$getCurrentLoacation(withAddress = false): Promise<LocatedAddre
     }
     getLocation(locationOptions()).then(
       (pos) => {
-        if (settled) return
+        if (settled) {
+          // Too late to answer, yet the permission evidently works.
+          setStorageSync('limit_goal_gps', true)
+          return
+        }
         const deliver: Deliver = (value) => {
           if (!settle()) return false
           resolve(value)
