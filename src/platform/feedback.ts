@@ -98,6 +98,7 @@ const vantBackend: FeedbackBackend = {
             actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
             cancelText: '取消',
             title: o.title,
+            closeable: false,
             closeOnClickAction: true,
             onSelect: (_a: unknown, index: number) => (chosen = index),
             onClosed: () => {
