@@ -179,7 +179,8 @@ describe('browser history', () => {
   const routes = () => getCurrentPages().map((p) => p.route)
   const pop = (state: unknown) => window.dispatchEvent(new PopStateEvent('popstate', { state }))
 
-  it('goes back to the page an entry names, and never forward to a closed page', async () => {
+  it('goes back to the page an entry names, and sends a forward step back', async () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
     mount(Host)
     await reLaunch({ url: '/pages/index/index' })
     const rootMark = history.state
@@ -192,22 +193,27 @@ describe('browser history', () => {
     pop(loginMark) // back
     expect(routes()).toEqual(['pages/index/index', 'pages/login/index'])
     pop(underMark) // forward to the page just closed
+    expect(go).toHaveBeenLastCalledWith(-1)
+    pop(loginMark) // the browser returns; nothing more happens
     expect(routes()).toEqual(['pages/index/index', 'pages/login/index'])
-    expect(history.state).toEqual(loginMark)
-    expect(location.hash).toBe('#/pages/login/index?a=1')
 
     await navigateTo({ url: '/pages/under/index' })
     pop(rootMark) // two back at once from the history menu
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it('takes an entry of an earlier run for no page at all', async () => {
+  it('gives an entry that names no open page the address of the top', async () => {
     mount(Host)
     await reLaunch({ url: '/pages/index/index' })
     await navigateTo({ url: '/pages/login/index' })
-    const rootId = getCurrentPages()[0].id
-    pop({ ...history.state, pf: rootId, run: 'an earlier run' })
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/index'])
+    const loginMark = history.state
+    await reLaunch({ url: '/pages/under/index' })
+    const top = getCurrentPages()[0]
+    for (const state of [loginMark, { ...loginMark, pf: top.id, run: 'an earlier run' }, null]) {
+      pop(state)
+      expect(routes()).toEqual(['pages/under/index'])
+      expect(history.state.pf).toBe(top.id)
+      expect(location.hash).toBe('#/pages/under/index')
+    }
   })
 })
-

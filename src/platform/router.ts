@@ -48,15 +48,18 @@ export function currentRoute(): string | undefined {
 }
 
 // History: the address bar shows the top route as the hash. Each entry
-// names its page; the run mark keeps entries of an earlier run (before a
-// reload) from being taken for pages of this one.
+// names its page and its position; the run mark keeps entries of an earlier
+// run (before a reload) from being taken for pages of this one.
 let ignorePops = 0
 const hasHistory = () => typeof window !== 'undefined' && typeof history !== 'undefined'
 const run = Math.random().toString(36).slice(2)
+/** Position of the entry the browser shows, counted from the first of this run. */
+let position = 0
 
 interface HistoryMark {
   pf: number
   run: string
+  pos: number
 }
 
 function hashOf(e: PageEntry): string {
@@ -64,21 +67,21 @@ function hashOf(e: PageEntry): string {
 }
 
 function markOf(e: PageEntry): HistoryMark {
-  return { pf: e.id, run }
+  return { pf: e.id, run, pos: position }
 }
 
 function pushHistory(e: PageEntry): void {
-  if (hasHistory()) history.pushState(markOf(e), '', hashOf(e))
+  if (!hasHistory()) return
+  position++
+  history.pushState(markOf(e), '', hashOf(e))
 }
 function replaceHistory(e: PageEntry): void {
   if (hasHistory()) history.replaceState(markOf(e), '', hashOf(e))
 }
 
-/** Position in the stack of the page a history entry names, or -1. */
-function stackIndexOf(state: unknown): number {
+function markOfState(state: unknown): HistoryMark | undefined {
   const mark = state as Partial<HistoryMark> | null
-  if (!mark || mark.run !== run) return -1
-  return pageStack.value.findIndex((p) => p.id === mark.pf)
+  return mark && mark.run === run && typeof mark.pos === 'number' && typeof mark.pf === 'number' ? (mark as HistoryMark) : undefined
 }
 
 async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<PageEntry> {
@@ -149,6 +152,7 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
   const n = popPages(o.delta ?? 1)
   if (n > 0 && hasHistory()) {
     ignorePops++
+    position -= n
     history.go(-n)
   }
   return Promise.resolve()
@@ -156,10 +160,10 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
 
 /**
  * The browser's back button goes back to the page its entry names (one page,
- * or several from the history menu). An entry that names no page below the
- * top (forward to a page already closed, or an entry left from before a
- * relaunch) only takes the top's address again, so the stack never moves the
- * wrong way and going back from the root still leaves the app in the end.
+ * or several from the history menu). Forward would reopen a page that is
+ * already closed, so the browser is sent back to where it was. An entry that
+ * names no open page (one left from before a relaunch or a reload) takes the
+ * top's address, so going back from the root still leaves the app in the end.
  */
 export function bindBrowserHistory(): () => void {
   if (!hasHistory()) return () => undefined
@@ -168,9 +172,16 @@ export function bindBrowserHistory(): () => void {
       ignorePops--
       return
     }
-    const at = stackIndexOf(ev.state)
-    const last = pageStack.value.length - 1
-    if (at >= 0 && at < last) popPages(last - at)
+    const mark = markOfState(ev.state)
+    if (mark && mark.pos > position) {
+      ignorePops++
+      history.go(position - mark.pos)
+      return
+    }
+    const stack = pageStack.value
+    const at = mark ? stack.findIndex((p) => p.id === mark.pf) : -1
+    position = mark ? mark.pos : position - 1
+    if (at >= 0 && at < stack.length - 1) popPages(stack.length - 1 - at)
     else if (at < 0) {
       const t = top()
       if (t) replaceHistory(t)
@@ -191,4 +202,5 @@ export function setNavigationBarTitle(o: { title: string }): void {
 export function resetRouter(): void {
   pageStack.value = []
   ignorePops = 0
+  position = 0
 }
