@@ -47,12 +47,15 @@ export const fetchTransport: Transport = async (o) => {
     body = JSON.stringify(o.data)
   }
   const ctrl = new AbortController()
+  // The time-out covers the whole reply, body included: a server that sends
+  // its headers and then stalls is no reply either.
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? appConfig.timeout.request)
   let res: Response
+  let text: string
   try {
     res = await fetch(url, { method, headers: o.header, body, signal: ctrl.signal })
+    text = await res.text()
   } catch (e) {
-    clearTimeout(timer)
     const offline = typeof navigator !== 'undefined' && navigator.onLine === false
     const ios = getSystemInfoSync().platform === 'ios'
     let errMsg: string
@@ -60,11 +63,11 @@ export const fetchTransport: Transport = async (o) => {
     else if (offline && ios) errMsg = 'request:fail The Internet connection appears to be offline. -1009'
     else errMsg = `request:fail ${(e as Error)?.message ?? ''}`.trim()
     throw { errMsg } satisfies RequestFailure
+  } finally {
+    clearTimeout(timer)
   }
-  clearTimeout(timer)
   const header: Record<string, string> = {}
   res.headers.forEach((v, k) => (header[k] = v))
-  const text = await res.text().catch(() => '')
   let data: unknown = text
   try {
     data = text ? JSON.parse(text) : ''
