@@ -64,6 +64,17 @@ describe('rollNotice passes', () => {
     expect(state).toMatchObject({ offset: 20, pass: 34 })
   })
 
+  it('measures again a strip that was hidden when first measured, so its passes still end', async () => {
+    let width = 0
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => width })
+    const w = mountTicker({ notice: { data: [{ message: 'a' }], msgCarouselCount: 1 } })
+    await started()
+    await vi.advanceTimersByTimeAsync(3000)
+    width = STRIP_WIDTH
+    await vi.advanceTimersByTimeAsync(900)
+    expect(w.emitted('onClose')).toHaveLength(1)
+  })
+
   it('stops listening when it goes', async () => {
     const w = mountTicker({ notice: { data: [{ message: 'a' }], msgCarouselCount: -1 }, busName: 'templeRoll' })
     await started()
