@@ -24,10 +24,15 @@ export interface BlockEntry {
   cause?: unknown
 }
 
+/** A number or its text; a missing or empty value is no number (not 0). */
+function is(v: unknown, n: number): boolean {
+  return (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number(v) === n
+}
+
 /** The first entry that bars the user from the app: a login ban in force. */
 export function findLoginBlock(limit: unknown): BlockEntry | undefined {
   if (!Array.isArray(limit)) return undefined
-  return (limit as BlockEntry[]).find((e) => !!e && Number(e.type) === 0 && Number(e.status) === 1 && e.type !== '' && e.status !== '')
+  return (limit as BlockEntry[]).find((e) => !!e && is(e.type, 0) && is(e.status, 1))
 }
 
 export function causeText(entry: BlockEntry): string {
