@@ -146,6 +146,23 @@ describe('main screen and a scanned scene', () => {
     expect(stack()).toHaveLength(2)
   })
 
+  it('on hiding tells the wish-hall and feed tabs, though switched off, and cancels the auto-open', async () => {
+    const w = await openMain({ templeId: '12' })
+    expect(wholeCalls).toHaveLength(1)
+    const hides: string[] = []
+    for (const [name, tab] of [['free', freeTab], ['mood', moodTab]] as const) {
+      const exposed = w.findComponent(tab).vm.$.exposed as { myOnHide: () => void }
+      exposed.myOnHide = () => hides.push(name)
+    }
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/pages/set/index' })
+    await settle()
+    expect(hides.sort()).toEqual(['free', 'mood'])
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(stack().map((e) => e.route)).toEqual(['pages/mypage/index', 'pages/set/index'])
+  })
+
   it('does not announce a scene 1.51 km away', async () => {
     server({ 'GET /bless-temple/temple/info/getTempleById/12': ok(TEMPLE(1.51)) })
     await openMain({ templeId: '12' })
@@ -178,7 +195,7 @@ describe('main screen statistics', () => {
     await openMain()
     const body = api.sent.find((s) => s.path === '/bless-statistics/statistics/cust-record')!.body as Record<string, unknown>
     for (const k of ['city', 'province', 'district', 'street', 'lng', 'lat']) expect(body).not.toHaveProperty(k)
-    expect(store.state.location).toBeUndefined()
+    expect(store.state.location).toBeNull()
   })
 })
 
