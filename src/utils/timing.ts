@@ -1,0 +1,37 @@
+// Wrappers that tame bursts of calls (taps, show events).
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Fn = (...args: any[]) => unknown
+
+/**
+ * A burst of calls, each within `wait` ms of the one before, runs the method
+ * once: the first call at once when `leading`, else the last call once the
+ * burst has been quiet for `wait` ms.
+ */
+export function Debounce<F extends Fn>(method: F, wait = 300, leading = false): (...args: Parameters<F>) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: unknown, ...args: Parameters<F>) {
+    const idle = timer === undefined
+    if (timer !== undefined) clearTimeout(timer)
+    if (leading) {
+      timer = setTimeout(() => (timer = undefined), wait)
+      if (idle) method.apply(this, args)
+      return
+    }
+    timer = setTimeout(() => {
+      timer = undefined
+      method.apply(this, args)
+    }, wait)
+  }
+}
+
+/** Runs the method at most once per `wait` ms; calls in between are dropped. */
+export function Throttle<F extends Fn>(method: F, wait = 300): (...args: Parameters<F>) => void {
+  let last = -Infinity
+  return function (this: unknown, ...args: Parameters<F>) {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    method.apply(this, args)
+  }
+}
