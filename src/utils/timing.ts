@@ -1,6 +1,5 @@
 // Wrappers that tame bursts of calls (taps, show events).
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Fn = (...args: any[]) => unknown
 
 /**
