@@ -148,5 +148,6 @@ describe('http outcomes', () => {
     await expect(http('GET', '/p')).rejects.toBeUndefined()
     expect(fb.toasts().map((t) => t.title)).toEqual(toasts)
     if (toasts.length) expect(fb.toasts()[0]).toMatchObject({ duration: 2000, mask: true, icon: 'none' })
+    else expect(fb.calls.some((c) => c.fn === 'hideLoading')).toBe(true)
   })
 })

@@ -104,6 +104,9 @@ export function http<T = any>(method: Method, url: string, data?: unknown, showT
         const msg = fail?.errMsg ?? ''
         if (msg && !msg.includes('-1009')) {
           showToast({ title: NETWORK_MESSAGE, icon: 'none', mask: true, duration: 2000 })
+        } else {
+          // no toast takes its place, so a showing loading mask would block the screen for good
+          hideLoading()
         }
         console.error('[http] no reply', method, url, msg)
         reject(undefined)
