@@ -1,9 +1,19 @@
 // Toasts, loading indicator, modal and action sheet over Vant.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/action-sheet/style/index.mjs'
+// Styles of the toast, dialog and action sheet, without Vant's icon font: it
+// would put some 40 KB into the start-up CSS for the one tick of a success
+// toast, which global.css draws instead.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
 
 export interface ToastOptions {
   title: string
