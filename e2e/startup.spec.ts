@@ -43,4 +43,13 @@ test('a cold start loads the UI configuration and keeps one socket open, whose f
   expect(await sendFrame(request, 'not json', userInfo.id)).toBe(1)
   expect(await sendFrame(request, { toUserId: '42', msgId: 'startup-2' }, userInfo.id)).toBe(1)
   await expect.poll(() => outbox(page)).toEqual([{ user: '42', list: [] }])
+
+  // a frame with a sender raises the chat room's and the message centre's events
+  await page.evaluate(() => {
+    const w = window as unknown as { __corvane: { events: { $on(n: string, f: (m: unknown) => void): void } }; __heard: string[] }
+    w.__heard = []
+    for (const name of ['msg_42', 'msg-notice', 'msgSuccess']) w.__corvane.events.$on(name, () => w.__heard.push(name))
+  })
+  expect(await sendFrame(request, { fromUserId: 42, toUserId: userInfo.id, content: '您好', msgId: 'srv-1' }, userInfo.id)).toBe(1)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard)).toEqual(['msg_42', 'msg-notice'])
 })
