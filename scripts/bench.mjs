@@ -27,11 +27,20 @@ async function waitFor(url) {
   throw new Error(`no answer from ${url}`)
 }
 
+// Each server in a process group of its own, so that stopping it also stops
+// the processes npx starts under it.
 const servers = [
-  spawn('npx', ['tsx', 'dev-api/main.ts'], { stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'dev-api/main.ts'], { stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: 'ignore', detached: true }),
 ]
-const stop = () => servers.forEach((s) => s.kill('SIGTERM'))
+const stop = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  })
 process.on('exit', stop)
 
 try {
@@ -51,10 +60,11 @@ try {
     tpl_userInfo: JSON.stringify(userInfo),
     tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const times = []
   let bytes = 0
   for (let i = 0; i < RUNS; i++) {
+    // a fresh browser each run, so that no run inherits another's leftovers
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     await ctx.addInitScript(`(() => { const e = ${JSON.stringify(seed)}; for (const k in e) localStorage.setItem(k, JSON.stringify(e[k])) })()`)
     const page = await ctx.newPage()
@@ -70,8 +80,8 @@ try {
     times.push(Date.now() - t0)
     bytes = loaded
     await ctx.close()
+    await browser.close()
   }
-  await browser.close()
   times.sort((a, b) => a - b)
   const median = times[Math.floor(times.length / 2)]
   console.log(`signed-in cold start to the home tab, CPU ${SLOWDOWN}x slower: median ${median} ms (runs: ${times.join(', ')})`)

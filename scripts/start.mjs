@@ -6,7 +6,8 @@ const appPort = process.env.APP_PORT || '5173'
 const children = []
 
 function run(name, cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+  // a process group of its own, so that stopping it stops what npx starts under it
+  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env }, detached: true })
   const prefix = (line) => (line ? `[${name}] ${line}` : line)
   child.stdout.on('data', (d) => process.stdout.write(String(d).split('\n').map(prefix).join('\n')))
   child.stderr.on('data', (d) => process.stderr.write(String(d).split('\n').map(prefix).join('\n')))
@@ -21,7 +22,13 @@ let stopping = false
 function stop(code) {
   if (stopping) return
   stopping = true
-  for (const c of children) c.kill('SIGTERM')
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
   process.exit(code)
 }
 process.on('SIGINT', () => stop(0))

@@ -9,6 +9,7 @@ import {
   navigateBack,
   navigateTo,
   pageStack,
+  preloadPage,
   reLaunch,
   redirectTo,
   resetRouter,
@@ -215,5 +216,19 @@ describe('browser history', () => {
       expect(history.state.pf).toBe(top.id)
       expect(location.hash).toBe('#/pages/under/index')
     }
+  })
+})
+
+describe('preloading a screen', () => {
+  it('fetches a known screen once ahead and ignores unknown routes', async () => {
+    const seen: string[] = []
+    setPageLoader(async (route) => {
+      seen.push(route)
+      return pageFor(route)
+    })
+    preloadPage('/pages/mypage/index?x=1')
+    preloadPage('/pages/nowhere/index')
+    await Promise.resolve()
+    expect(seen).toEqual(['pages/mypage/index'])
   })
 })

@@ -96,6 +96,15 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
   return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false }
 }
 
+/**
+ * Fetches a screen's code ahead of opening it, so that the opening itself
+ * waits for nothing. Unknown routes and failures are ignored here.
+ */
+export function preloadPage(url: string): void {
+  const { route } = parseUrl(url)
+  if (findRoute(route)) loader(route).catch(() => undefined)
+}
+
 /** Called by the page host once the page's component has mounted. */
 export function pageMounted(e: PageEntry): void {
   if (e.loaded) return
