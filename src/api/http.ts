@@ -1,6 +1,7 @@
 // The one request function to the API server.
 import { appConfig } from '@/config/appConfig'
 import { setValue } from '@/store'
+import { isRecord, readRecord } from '@/utils/json'
 import {
   getStorageSync,
   hideLoading,
@@ -55,19 +56,12 @@ export function requestAddress(url: string): string {
   return url.includes('http') && !url.includes('auth-login') ? url : appConfig.apiBaseUrl + url
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function renewToken(header: Record<string, string>): void {
   const raw = Object.keys(header).find((k) => k.toLowerCase() === 'refresh-token')
   if (!raw) return
-  try {
-    const parsed = JSON.parse(header[raw]) as { accessToken?: TokenRecord }
-    if (parsed && isObject(parsed.accessToken)) setStorageSync('tpl_token', parsed.accessToken)
-  } catch {
-    console.error('[http] unreadable refresh-token header')
-  }
+  const access = readRecord(header[raw])?.accessToken
+  if (isRecord(access)) setStorageSync('tpl_token', access)
+  else console.error('[http] unreadable refresh-token header')
 }
 
  
@@ -77,7 +71,7 @@ export function http<T = any>(method: Method, url: string, data?: unknown, showT
       (reply) => {
         renewToken(reply.header)
         const body = reply.data
-        if (!isObject(body)) {
+        if (!isRecord(body)) {
           hideLoading()
           reject(body)
           return

@@ -15,6 +15,7 @@ import {
 import { emptyUi, setValue, store, type UiConfig } from '@/store'
 import { $$getSystemInfo, type DeviceRecord } from '@/utils/device'
 import { $$areaSelect } from '@/utils/gps'
+import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
 import { runLaunch, runShow } from './launch'
 import { provinces } from './provinces'
@@ -47,19 +48,6 @@ export interface AppObject {
 }
 
 export const DEVICE_MERGE_MS = 500
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Missing or broken sections become empty, so a screen reading one of their keys gets nothing. */
 function withSections(parsed: Record<string, unknown>): UiConfig {
@@ -143,7 +131,7 @@ export function createAppObject(): AppObject {
       adminApi.getUiConfig(platformId).then(
         (res) => {
           // A configuration that is not a JSON record changes nothing.
-          const parsed = parseJson(isRecord(res?.data) ? res.data.config : undefined)
+          const parsed = parseJsonText(isRecord(res?.data) ? res.data.config : undefined)
           if (!isRecord(parsed)) {
             console.error('[app] remote UI configuration unreadable')
             return
@@ -192,7 +180,7 @@ export function createAppObject(): AppObject {
           (res) => {
             if (res.data) {
               hideLoading()
-              const list = parseJson(isRecord(res.data) ? res.data.type : undefined)
+              const list = parseJsonText(isRecord(res.data) ? res.data.type : undefined)
               const user = store.state.userInfo
               // Unreadable entries are no entries: the user record stays as it was.
               if (Array.isArray(list) && isRecord(user)) {
@@ -210,9 +198,8 @@ export function createAppObject(): AppObject {
     },
 
     setUserInfo(key, value) {
-      const stored = getStorageSync<unknown>('tpl_userInfo')
-      const record = parseJson(stored)
-      if (!isRecord(record)) {
+      const record = readRecord(getStorageSync('tpl_userInfo'))
+      if (!record) {
         console.error('[app] no readable user record to change')
         return
       }

@@ -7,6 +7,7 @@
 import { appConfig } from '@/config/appConfig'
 import { $emit, getStorageSync, openSocket, setStorageSync, type SocketTask } from '@/platform'
 import { setValue } from '@/store'
+import { readRecord } from '@/utils/json'
 
 export const HEARTBEAT_MS = 28000
 export const RECONNECT_MS = 3000
@@ -98,18 +99,9 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 }
 
-function parseFrame(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** Dispatches one incoming chat frame; frames that are not JSON records are dropped. */
 export function acceptMessage(text: string): void {
-  const msg = parseFrame(text)
+  const msg = readRecord(text)
   if (!msg) return
   const from = msg.fromUserId
   if (from !== undefined && from !== null && from !== '') {

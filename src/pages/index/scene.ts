@@ -3,6 +3,7 @@
 // The scene comes from links and codes made outside the app, so only the id
 // forms that each type names are accepted; anything else is a plain start.
 import type { Query } from '@/platform'
+import { readRecord } from '@/utils/json'
 
 export interface Scene {
   /** 0 plain start, 1 receive a blessing, 2 view a shared blessing, 3 scanned at a scene, 6 notice link, 7 shared scene. */
@@ -139,27 +140,11 @@ export interface StartSwitch {
  * unreadable record, or a missing switch, counts as on.
  */
 export function readStartSwitch(stored: unknown): StartSwitch {
-  let record: unknown = stored
-  if (typeof stored === 'string') {
-    try {
-      record = JSON.parse(stored)
-    } catch {
-      record = undefined
-    }
-  }
-  const r = record && typeof record === 'object' ? (record as Record<string, unknown>) : {}
+  const r = readRecord(stored) ?? {}
   return { tpl_music: r.tpl_music !== false, tpl_video: r.tpl_video !== false }
 }
 
 /** The stored user record (JSON text), or nothing when it is missing or unreadable. */
 export function readStoredUser(stored: unknown): Record<string, any> | undefined {
-  let record: unknown = stored
-  if (typeof stored === 'string') {
-    try {
-      record = JSON.parse(stored)
-    } catch {
-      return undefined
-    }
-  }
-  return record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, any>) : undefined
+  return readRecord(stored)
 }

@@ -1,4 +1,5 @@
 // Readers of the home tab's configuration texts.
+import { parseJsonText } from '@/utils/json'
 
 /** Lines of `leftText` ("|"-separated), one vertical column each; none without a text. */
 export function textColumns(text: unknown): string[] {
@@ -8,14 +9,7 @@ export function textColumns(text: unknown): string[] {
 
 /** Names of the blessing types in `checkTypeList` (JSON text); unreadable gives none. */
 export function blessingTypes(json: unknown): string[] {
-  let list: unknown = json
-  if (typeof json === 'string') {
-    try {
-      list = JSON.parse(json)
-    } catch {
-      return []
-    }
-  }
+  const list = parseJsonText(json)
   if (!Array.isArray(list)) return []
   return list
     .map((t) => (t && typeof t === 'object' ? (t as { blessingType?: unknown }).blessingType : undefined))

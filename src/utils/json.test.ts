@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { parseJsonText, readRecord } from './json'
+
+describe('reading JSON texts', () => {
+  it.each([
+    ['{"a":1}', { a: 1 }, { a: 1 }],
+    ['[1]', [1], undefined],
+    ['{oops', undefined, undefined],
+    [{ b: 2 }, { b: 2 }, { b: 2 }],
+    [null, null, undefined],
+    ['"text"', 'text', undefined],
+  ])('%j', (input, parsed, record) => {
+    expect(parseJsonText(input)).toEqual(parsed)
+    expect(readRecord(input)).toEqual(record)
+  })
+})

@@ -1,0 +1,22 @@
+// Reading server and stored texts that may be JSON, may be already parsed,
+// or may be broken: a broken text reads as nothing, never as a throw.
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A text is parsed (undefined when it is not JSON); any other value passes through. */
+export function parseJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}
+
+/** The record a value or its JSON text holds, or undefined. */
+export function readRecord(value: unknown): Record<string, any> | undefined {
+  const v = parseJsonText(value)
+  return isRecord(v) ? v : undefined
+}
