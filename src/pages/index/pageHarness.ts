@@ -4,7 +4,7 @@
 // the global widgets that are not under test.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
-import PageHost from '@/app/PageHost.vue'
+import App from '@/App.vue'
 import tabbar from '@/components/tabbar/index.vue'
 import {
   clearAllEvents,
@@ -135,16 +135,6 @@ function routeStub(route: string): Component {
   return defineComponent({ setup: () => () => h('div', { 'data-stub': route }) })
 }
 
-const Host = defineComponent({
-  setup() {
-    return () =>
-      h(
-        'div',
-        pageStack.value.map((e, i) => h(PageHost, { key: e.id, entry: e, active: i === pageStack.value.length - 1, canBack: i > 0 })),
-      )
-  },
-})
-
 /** The global widgets as the screens under test meet them. */
 export const testGlobals: Record<string, Component> = {
   interludeVideo: InterludeStub,
@@ -177,7 +167,7 @@ export function resetWorld() {
 export async function openScreen(route: string, screens: Record<string, Component>, query?: Record<string, unknown>) {
   wrapper?.unmount()
   setPageLoader(async (r) => screens[r] ?? routeStub(r))
-  wrapper = mount(Host, { global: { components: testGlobals } })
+  wrapper = mount(App, { global: { components: testGlobals } })
   await reLaunch({ url: `/${route}`, query })
   await settle()
   return wrapper
