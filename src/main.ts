@@ -3,14 +3,14 @@ import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { $off, $on, bindBrowserHistory, closeSplashscreen, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
+import { $off, $on, bindBrowserHistory, closeSplashscreen, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
 import { store } from '@/store'
 import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
 import { devicePlugin } from '@/utils/device'
 import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
-import { getApp, watchVisibility } from './app/app'
+import { getApp } from './app/app'
 
 setPageLoader(loadPage)
 bindBrowserHistory()
@@ -30,7 +30,7 @@ if (import.meta.env.MODE === 'development') {
 }
 theApp.onLaunch()
 theApp.onShow()
-watchVisibility(theApp)
+onAppShow(() => theApp.onShow())
 
 // The splash screen stays until the entry screen has drawn once.
 void reLaunch({ url: `/${entryRoute}` })

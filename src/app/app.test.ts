@@ -7,6 +7,7 @@ import {
   fakeSocketFactory,
   getStorageSync,
   memoryBackend,
+  onAppShow,
   recordingFeedback,
   setAudioFactory,
   setFeedbackBackend,
@@ -342,6 +343,26 @@ describe('network watch', () => {
     goOnline()
     expect(fake.last().sent).toEqual(['ping'])
     expect(store.state.socketStatus).toBe(true)
+  })
+
+  it('the app coming to the front runs the show handler; a hidden page does not', () => {
+    agreePrivacy()
+    initWebSocket('t')
+    fake.last().open()
+    const show = vi.spyOn(app, 'onShow')
+    const off = onAppShow(() => app.onShow())
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(show).not.toHaveBeenCalled()
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(show).toHaveBeenCalledTimes(1)
+    goOnline()
+    expect(fake.last().sent).toEqual(['ping'])
+    off()
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(show).toHaveBeenCalledTimes(1)
+    state.mockRestore()
   })
 
   it('a change to offline records it and reconnects', () => {

@@ -270,13 +270,3 @@ export function getApp(): AppObject {
   if (!theApp) theApp = createAppObject()
   return theApp
 }
-
-/** The show handler also runs when the page becomes visible again. */
-export function watchVisibility(app: AppObject = getApp()): () => void {
-  if (typeof document === 'undefined') return () => undefined
-  const onChange = () => {
-    if (document.visibilityState === 'visible') app.onShow()
-  }
-  document.addEventListener('visibilitychange', onChange)
-  return () => document.removeEventListener('visibilitychange', onChange)
-}

@@ -153,6 +153,16 @@ export function getStatusBarStyle(): 'dark' | 'light' {
   return statusBarStyle
 }
 
+/** Calls `fn` each time the app comes back to the front; returns the way to stop. */
+export function onAppShow(fn: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const onChange = () => {
+    if (document.visibilityState === 'visible') fn()
+  }
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}
+
 export function closeSplashscreen(): void {
   if (typeof document === 'undefined') return
   const el = document.getElementById('splash')
