@@ -1,10 +1,11 @@
 // The main screen's tabs, built from the remote UI configuration: home and
 // mine always, the wish hall and the feed while the server switches them on.
 import type { TabItem, UiConfig } from '@/store'
+import { isRecord } from '@/utils/json'
 
 function section(ui: unknown, name: string): Record<string, any> | undefined {
-  const s = ui && typeof ui === 'object' ? (ui as Record<string, unknown>)[name] : undefined
-  return s && typeof s === 'object' ? (s as Record<string, any>) : undefined
+  const s: unknown = isRecord(ui) ? ui[name] : undefined
+  return isRecord(s) ? s : undefined
 }
 
 function text(v: unknown): string {

@@ -3,7 +3,7 @@
 // The scene comes from links and codes made outside the app, so only the id
 // forms that each type names are accepted; anything else is a plain start.
 import type { Query } from '@/platform'
-import { readRecord } from '@/utils/json'
+import { isRecord, readRecord } from '@/utils/json'
 
 export interface Scene {
   /** 0 plain start, 1 receive a blessing, 2 view a shared blessing, 3 scanned at a scene, 6 notice link, 7 shared scene. */
@@ -33,7 +33,7 @@ const ID_FORMS: Record<number, RegExp> = {
  * ones; `scene` only while this launch has one.
  */
 export function mergeLaunchOptions(stored: unknown, query: Query): Record<string, unknown> {
-  const base = stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as Record<string, unknown>) } : {}
+  const base: Record<string, unknown> = isRecord(stored) ? { ...stored } : {}
   for (const key of Object.keys(query)) base[key] = query[key]
   if (!('scene' in query)) delete base.scene
   return base
