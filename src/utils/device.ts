@@ -2,7 +2,6 @@
 // uploads, picking media, picture information, the device record, WeChat
 // share, picture variants, saving to the album, random codes, map routes and
 // the Apple sign-out. `devicePlugin` puts them on every screen.
-import type { App } from 'vue'
 import { appConfig } from '@/config/appConfig'
 import {
   chooseImage,
@@ -28,6 +27,7 @@ import {
   type SystemInfo,
   type UploadFileReply,
 } from '@/platform'
+import { globalsPlugin } from './plugins'
 
 export const UPLOAD_PATH = '/File/oxt-static'
 export const UPLOAD_FAIL_TEXT = '上传失败请重试'
@@ -330,11 +330,7 @@ export const deviceMethods = {
   $$logout,
 }
 
-export const devicePlugin = {
-  install(app: App): void {
-    Object.assign(app.config.globalProperties, deviceMethods)
-  },
-}
+export const devicePlugin = globalsPlugin(deviceMethods)
 
 type DeviceMethods = typeof deviceMethods
 

@@ -1,7 +1,6 @@
 // Location, address and district look-ups. The address services are the map
 // vendor's web-service API, reached by plain GET requests (no app headers, no
 // token) at the base address and with the key of the build's settings.
-import type { App } from 'vue'
 import { settings } from '@/config/settings'
 import {
   getLocation,
@@ -12,6 +11,7 @@ import {
   type LocationOptions,
   type Position,
 } from '@/platform'
+import { globalsPlugin } from './plugins'
 
 export const LOCATE_TIMEOUT = 30000
 const AOI_REPLACES_WITHIN = 200
@@ -201,11 +201,7 @@ export const gpsMethods = {
   $$areaSelect,
 }
 
-export const gpsPlugin = {
-  install(app: App): void {
-    Object.assign(app.config.globalProperties, gpsMethods)
-  },
-}
+export const gpsPlugin = globalsPlugin(gpsMethods)
 
 type GpsMethods = typeof gpsMethods
 

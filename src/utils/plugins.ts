@@ -44,17 +44,18 @@ const methods = {
   $$redeemStatus: redeemStatus,
 }
 
-export const filtersPlugin = {
-  install(app: App): void {
-    Object.assign(app.config.globalProperties, viewFilters, methods, { getServiceName })
-  },
+/** A plugin that puts these functions and values on every screen under their keys. */
+export function globalsPlugin(globals: Record<string, unknown>): { install(app: App): void } {
+  return {
+    install(app) {
+      Object.assign(app.config.globalProperties, globals)
+    },
+  }
 }
 
-export const shareHostPlugin = {
-  install(app: App): void {
-    Object.assign(app.config.globalProperties, { $$getShareHost: getShareHost, navList, configWeiXin })
-  },
-}
+export const filtersPlugin = globalsPlugin({ ...viewFilters, ...methods, getServiceName })
+
+export const shareHostPlugin = globalsPlugin({ $$getShareHost: getShareHost, navList, configWeiXin })
 
 type ViewFilters = typeof viewFilters
 type Methods = typeof methods
