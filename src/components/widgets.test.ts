@@ -12,7 +12,7 @@ import musicSwitch from './musicSwitch/index.vue'
 import xImage from './xImage/index.vue'
 import bottom from './bottom/index.vue'
 import saferBottom from './saferBottom/index.vue'
-import { contentBox } from './container/index.vue'
+import container, { contentBox } from './container/index.vue'
 import msFooter from '@/pages/result/ms-footer.vue'
 import nextShare from './nextShare/index.vue'
 import videoMask from './videoMask/index.vue'
@@ -138,6 +138,34 @@ describe('container', () => {
     [false, true, 0, 812 - 55 - 34],
   ])('header %s, tab bar %s: top %s, height %s', (showHeader, showTabber, top, height) => {
     expect(contentBox(phone, showHeader, showTabber)).toEqual({ top, height })
+  })
+
+  it.each([
+    [true, 20],
+    [false, 0],
+  ])('getSafer with a spacer on its own page %s measures %s px, never the spacer of a page below', (ownSpacer, height) => {
+    const spacer = (px: number) => {
+      const el = document.createElement('div')
+      el.id = 'safe'
+      el.getBoundingClientRect = () => ({ height: px }) as DOMRect
+      return el
+    }
+    const below = document.createElement('section')
+    below.className = 'page'
+    below.append(spacer(50))
+    const top = document.createElement('section')
+    top.className = 'page'
+    const host = document.createElement('div')
+    top.append(host)
+    if (ownSpacer) top.append(spacer(20))
+    document.body.append(below, top)
+    setValue('systemInfo', phone)
+    const w = mount(container, { attachTo: host })
+    expect(w.vm.getSafer()).toBe(height)
+    expect(w.vm.saferHeight).toBe(height)
+    w.unmount()
+    below.remove()
+    top.remove()
   })
 })
 
