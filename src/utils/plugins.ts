@@ -61,26 +61,7 @@ type ViewFilters = typeof viewFilters
 type Methods = typeof methods
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
-    getDaysBetween: ViewFilters['getDaysBetween']
-    timeTampToStr: ViewFilters['timeTampToStr']
-    backPrayName: ViewFilters['backPrayName']
-    orderStatus: ViewFilters['orderStatus']
-    redeemStatus: ViewFilters['redeemStatus']
-    backTimeStr: ViewFilters['backTimeStr']
-    countParseTime: ViewFilters['countParseTime']
-    $$timeTampToStr: Methods['$$timeTampToStr']
-    $$backTimeStr: Methods['$$backTimeStr']
-    $$timeStrToTamp: Methods['$$timeStrToTamp']
-    $$getDaysBetween: Methods['$$getDaysBetween']
-    $$countParseTime: Methods['$$countParseTime']
-    $$getTodayIsWeek: Methods['$$getTodayIsWeek']
-    $$converToDate: Methods['$$converToDate']
-    $$getDistance: Methods['$$getDistance']
-    $$getImage: Methods['$$getImage']
-    $$backVideoFirstImage: Methods['$$backVideoFirstImage']
-    $$orderStatus: Methods['$$orderStatus']
-    $$redeemStatus: Methods['$$redeemStatus']
+  interface ComponentCustomProperties extends ViewFilters, Methods {
     getServiceName: typeof getServiceName
     $$getShareHost: typeof getShareHost
     navList: typeof navList
