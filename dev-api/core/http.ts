@@ -27,15 +27,18 @@ declare module 'fastify' {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
+/** A request as the route handlers see it: the named parts of the path are texts. */
+export type ApiRequest = FastifyRequest<{ Params: Record<string, string> }>
+
 export interface Routes {
-  open(method: Method, url: string, handler: (req: FastifyRequest) => unknown): void
-  anon(method: Method, url: string, handler: (req: FastifyRequest, user: User | undefined) => unknown): void
-  user(method: Method, url: string, handler: (req: FastifyRequest, user: User) => unknown): void
+  open(method: Method, url: string, handler: (req: ApiRequest) => unknown): void
+  anon(method: Method, url: string, handler: (req: ApiRequest, user: User | undefined) => unknown): void
+  user(method: Method, url: string, handler: (req: ApiRequest, user: User) => unknown): void
 }
 
 export function routes(app: FastifyInstance): Routes {
-  const add = (method: Method, url: string, access: Access, handler: (req: FastifyRequest) => unknown) => {
-    app.route({
+  const add = (method: Method, url: string, access: Access, handler: (req: ApiRequest) => unknown) => {
+    app.route<{ Params: Record<string, string> }>({
       method,
       url,
       config: { access },

@@ -14,7 +14,7 @@ export function adminModule(app: FastifyInstance, ctx: Ctx): void {
   const db = () => ctx.db
 
   r.anon('GET', '/bless-admin/admin-auth-config/:platformId', (req) => {
-    if (idOf((req.params as Record<string, string>).platformId, '平台') !== PLATFORM_ID) throw notFound('该平台没有界面配置')
+    if (idOf(req.params.platformId, '平台') !== PLATFORM_ID) throw notFound('该平台没有界面配置')
     return { config: db().rawUiConfig ?? JSON.stringify(db().ui) }
   })
 
@@ -40,12 +40,12 @@ export function adminModule(app: FastifyInstance, ctx: Ctx): void {
   r.anon('GET', '/bless-admin/admin/defaultBlessType/getAllBlessType', () => db().blessTypes)
 
   r.anon('GET', '/bless-admin/admin/defaultBlessType/getAllBlessType/:kind', (req) => {
-    const kind = idOf((req.params as Record<string, string>).kind, '类别')
+    const kind = idOf(req.params.kind, '类别')
     return db().blessTags[kind] ?? []
   })
 
   r.anon('GET', '/bless-admin/admin/defaultBlessText/getAll/:type', (req) => {
-    const type = idOf((req.params as Record<string, string>).type, '类别')
+    const type = idOf(req.params.type, '类别')
     return db().textTemplates[type] ?? []
   })
 }

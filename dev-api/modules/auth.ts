@@ -123,18 +123,18 @@ export function authModule(app: FastifyInstance, ctx: Ctx): void {
   }
 
   r.open('GET', '/auth-login/user/login/subscribe/:kind/:userId', (req) => {
-    const p = req.params as Record<string, string>
+    const p = req.params
     return subscribedUser(p.kind, p.userId).subscribe
   })
 
   r.open('GET', '/auth-login/user/login/subscribeQr/:kind/:userId', (req) => {
-    const p = req.params as Record<string, string>
+    const p = req.params
     const u = subscribedUser(p.kind, p.userId)
     return { url: `corvane-dev://official-account/${OFFICIAL_ACCOUNT}/follow?user=${u.id}` }
   })
 
   r.user('PUT', '/auth-login/user/updateWarn/:kind/:userId/:flag', (req, user) => {
-    const p = req.params as Record<string, string>
+    const p = req.params
     const u = subscribedUser(p.kind, p.userId)
     if (u.id !== user.id) throw notOwner('只能修改自己的提醒设置')
     if (p.flag !== 'true' && p.flag !== 'false') throw badRequest('参数错误')
@@ -183,7 +183,7 @@ export function authModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-user/user-address/delete/:id', (req, user) => {
-    const a = ownAddress(user, (req.params as Record<string, string>).id)
+    const a = ownAddress(user, req.params.id)
     db().addresses = db().addresses.filter((x) => x !== a)
     return null
   })
@@ -200,7 +200,7 @@ export function authModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-user/user-collect/isCollect/:templeId', (req, user) => {
-    const id = idOf((req.params as Record<string, string>).templeId, '场景')
+    const id = idOf(req.params.templeId, '场景')
     return db().collects.some(([u, t]) => u === user.id && t === id)
   })
 

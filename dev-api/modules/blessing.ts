@@ -235,7 +235,6 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
     if (o.userId !== user.id) throw notOwner('无权操作该订单')
     return o
   }
-  const param = (req: { params: unknown }, name: string) => (req.params as Record<string, string>)[name]
 
   r.user('POST', '/bless-user/user/blessing-info', (req, user) => {
     const b = body(req.body)
@@ -344,10 +343,10 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
     return { id: rw.id }
   })
 
-  r.user('GET', '/bless-user/user/blessing-info/vo/:id', (req) => orderInfo(db(), order(param(req, 'id'))))
+  r.user('GET', '/bless-user/user/blessing-info/vo/:id', (req) => orderInfo(db(), order(req.params.id)))
 
   r.user('GET', '/bless-user/user/blessing-info/accept/:id', (req, user) => {
-    const o = order(param(req, 'id'))
+    const o = order(req.params.id)
     if (o.userId === user.id) throw badRequest('不能接收自己送出的祝福')
     if (o.ifMy) throw badRequest('该祝福无需接收')
     if (o.otherUserId === user.id) return null
@@ -392,8 +391,8 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   r.user('POST', '/bless-user/user/blessing-info/waitFinishBlessing', (req, user) => listRows(user, body(req.body), true))
 
   r.user('GET', '/bless-user/user/blessing-info/affirmBlessing/:id/:kind', (req, user) => {
-    const o = asOrderer(user, order(param(req, 'id')))
-    const kind = param(req, 'kind')
+    const o = asOrderer(user, order(req.params.id))
+    const kind = req.params.kind
     if (kind === 'PRAY_ORDER') {
       if (o.status !== 2) throw badRequest('服务尚未完成，暂不能确认')
       if (!o.userAffirmStatus) {
@@ -417,8 +416,8 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('POST', '/bless-user/user/blessing-info/saveQuick/:id/:verdict', (req, user) => {
-    const o = asOrderer(user, order(param(req, 'id')))
-    const v = param(req, 'verdict')
+    const o = asOrderer(user, order(req.params.id))
+    const v = req.params.verdict
     if (v !== 'true' && v !== 'false') throw badRequest('参数错误')
     if (!o.userAffirmStatus) throw badRequest('确认服务后才能评价灵验')
     o.blessingQuick = v === 'true' ? 'GOOD' : 'BAD'
@@ -426,7 +425,7 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-user/user/blessing-info/ifFirstLook/:id', (req, user) => {
-    const o = asOrderer(user, order(param(req, 'id')))
+    const o = asOrderer(user, order(req.params.id))
     const v = (req.query as Rec).ifFirst
     if (v !== 'true' && v !== 'false') throw badRequest('参数错误')
     o.ifFirstLook = v === 'true'
@@ -434,14 +433,14 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('DELETE', '/bless-user/user/blessing-info/removeInfo/:id', (req, user) => {
-    const o = order(param(req, 'id'))
+    const o = order(req.params.id)
     if (o.userId !== user.id && o.otherUserId !== user.id) throw notOwner('无权删除该订单')
     if (!o.removedBy.includes(user.id)) o.removedBy.push(user.id)
     return null
   })
 
   r.user('GET', '/bless-user/user/blessing-info/getCreateOrderCount/:goodsId', (req, user) => {
-    const id = idOf(param(req, 'goodsId'), '服务项目')
+    const id = idOf(req.params.goodsId, '服务项目')
     return db().orders.filter((o) => o.userId === user.id && o.templeGoodsId === id && o.status !== -1).length
   })
 
@@ -464,7 +463,7 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-user/user/blessing-info/chineseDate/:time', (req) => {
-    const t = timeOf(param(req, 'time'))
+    const t = timeOf(req.params.time)
     if (t === undefined) throw badRequest('时间格式错误')
     return lunarDate(t)
   })
@@ -516,7 +515,7 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
     return g
   }
 
-  r.user('GET', '/bless-user/user/blessing-grade/grade/:orderId', (req, user) => gradeReply(asOrderer(user, order(param(req, 'orderId')))))
+  r.user('GET', '/bless-user/user/blessing-grade/grade/:orderId', (req, user) => gradeReply(asOrderer(user, order(req.params.orderId))))
 
   r.user('POST', '/bless-user/user/blessing-grade', (req, user) => {
     const b = body(req.body)
@@ -528,7 +527,7 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('PUT', '/bless-user/user/blessing-grade/:id', (req, user) => {
-    const g = ownGrade(user, param(req, 'id'))
+    const g = ownGrade(user, req.params.id)
     const b = body(req.body)
     if (b.id !== undefined && num(b.id) !== g.id) throw badRequest('评价编号不一致')
     const o = db().orders.find((x) => x.id === g.blessingId)
@@ -538,7 +537,7 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('DELETE', '/bless-user/user/blessing-grade/:id', (req, user) => {
-    const g = ownGrade(user, param(req, 'id'))
+    const g = ownGrade(user, req.params.id)
     db().grades = db().grades.filter((x) => x !== g)
     return null
   })
@@ -573,5 +572,5 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
     return paginate(rows, q.pageId, q.pageSize, 20)
   })
 
-  r.open('GET', '/bless-user/user/version-info/:build', (req) => ({ status: db().audit[param(req, 'build')] ?? false }))
+  r.open('GET', '/bless-user/user/version-info/:build', (req) => ({ status: db().audit[req.params.build] ?? false }))
 }

@@ -85,12 +85,12 @@ export function chatModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-socket/socket/chat-message/user/:id', (req) => {
-    const u = peer((req.params as Record<string, string>).id)
+    const u = peer(req.params.id)
     return { headImgUrl: u.headImgUrl, nickName: u.nickName }
   })
 
   r.user('PUT', '/bless-socket/socket/chat-message/session/:id', (req, user) => {
-    const other = peer((req.params as Record<string, string>).id)
+    const other = peer(req.params.id)
     if (other.id === user.id) throw badRequest('不能和自己聊天')
     return sessionOf(db(), user.id, other.id).sessionId
   })

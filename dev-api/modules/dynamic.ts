@@ -102,7 +102,6 @@ function postContent(raw: unknown): string {
 export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
   const r = routes(app)
   const db = () => ctx.db
-  const param = (req: { params: unknown }, name: string) => (req.params as Record<string, string>)[name]
   const dynamic = (id: unknown, system = false) => {
     const d = db().dynamics.find((x) => x.id === idOf(id, '动态') && x.system === system)
     if (!d) throw notFound(system ? '消息不存在' : '动态不存在或已删除')
@@ -133,9 +132,9 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
     return paginate(list.map((d) => dynamicShape(db(), d, user)), q.pageId, q.pageSize)
   })
 
-  r.user('GET', '/bless-dynamic/dynamic/dynamic-info/getDynamicDetail/:id', (req, user) => dynamicShape(db(), dynamic(param(req, 'id')), user))
+  r.user('GET', '/bless-dynamic/dynamic/dynamic-info/getDynamicDetail/:id', (req, user) => dynamicShape(db(), dynamic(req.params.id), user))
   r.user('GET', '/bless-dynamic/dynamic/system-msg/getDynamicMsg/:id', (req, user) => {
-    const d = dynamic(param(req, 'id'), true)
+    const d = dynamic(req.params.id, true)
     if (!d.readBy.includes(user.id)) d.readBy.push(user.id)
     return dynamicShape(db(), d, user)
   })
@@ -190,7 +189,7 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('POST', '/bless-dynamic/dynamic/dynamic-comment/deleteComment/:id', (req, user) => {
-    const c = db().dynamicComments.find((x) => x.id === idOf(param(req, 'id'), '评论'))
+    const c = db().dynamicComments.find((x) => x.id === idOf(req.params.id, '评论'))
     if (!c) throw notFound('评论不存在或已删除')
     const d = db().dynamics.find((x) => x.id === c.dynamicId)
     if (c.auserId !== user.id && d?.userId !== user.id) throw notOwner('只能删除自己的评论')
@@ -210,7 +209,7 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('DELETE', '/bless-dynamic/dynamic/dynamic-info/delDynamicDetail/:id', (req, user) => {
-    const d = dynamic(param(req, 'id'))
+    const d = dynamic(req.params.id)
     if (d.userId !== user.id) throw notOwner('只能删除自己的动态')
     db().dynamics = db().dynamics.filter((x) => x !== d)
     db().dynamicComments = db().dynamicComments.filter((c) => c.dynamicId !== d.id)
@@ -271,16 +270,16 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-dynamic/dynamic/system-msg/unreadSize/:group', (req, user) =>
-    param(req, 'group') === GROUP ? systemMessages().filter((d) => !d.readBy.includes(user.id)).length : 0,
+    req.params.group === GROUP ? systemMessages().filter((d) => !d.readBy.includes(user.id)).length : 0,
   )
 
   r.user('GET', '/bless-dynamic/dynamic/system-msg/updateAllRead/:group', (req, user) => {
-    if (param(req, 'group') === GROUP) for (const d of systemMessages()) if (!d.readBy.includes(user.id)) d.readBy.push(user.id)
+    if (req.params.group === GROUP) for (const d of systemMessages()) if (!d.readBy.includes(user.id)) d.readBy.push(user.id)
     return null
   })
 
   r.user('GET', '/bless-dynamic/dynamic/dynamic-info/getUserInfo/:id', (req, user) => {
-    const u = findUser(db(), idOf(param(req, 'id'), '用户'))
+    const u = findUser(db(), idOf(req.params.id, '用户'))
     if (!u) throw notFound('用户不存在')
     return { userId: u.id, headImgUrl: u.headImgUrl, nickName: u.nickName, status: followState(db(), user.id, u.id) }
   })

@@ -135,7 +135,7 @@ export function paymentModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-order/order/order/getStatusByBusinessId/:id/:kind', (req, user) => {
-    const p = req.params as Record<string, string>
+    const p = req.params
     const kind = idOf(p.kind, '业务类型')
     if (kind !== 0 && kind !== 1) throw badRequest('业务类型错误')
     const id = idOf(p.id, '订单')

@@ -115,10 +115,10 @@ export function templeModule(app: FastifyInstance, ctx: Ctx): void {
     return { type: 0, listVos: byHeat(online).slice(0, 6).map(templeListShape) }
   })
 
-  r.anon('GET', '/bless-temple/temple/info/getTempleById/:id', (req) => templeDetailShape(temple((req.params as Record<string, string>).id)))
+  r.anon('GET', '/bless-temple/temple/info/getTempleById/:id', (req) => templeDetailShape(temple(req.params.id)))
 
   r.anon('GET', '/bless-temple/temple/images/getTempleFilterImages/:templeId', (req) => {
-    const t = temple((req.params as Record<string, string>).templeId)
+    const t = temple(req.params.templeId)
     return db().joss.filter((j) => j.templeId === t.id)
   })
 
@@ -128,24 +128,24 @@ export function templeModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.anon('GET', '/bless-temple/temple/images/getTempleImage/:id', (req) => {
-    const j = db().joss.find((x) => x.id === idOf((req.params as Record<string, string>).id, '神明'))
+    const j = db().joss.find((x) => x.id === idOf(req.params.id, '神明'))
     if (!j) throw notFound('神明不存在')
     return j
   })
 
   r.anon('GET', '/bless-temple/temple/goods/getTempleFilterGoods/:templeId', (req) => {
-    const t = temple((req.params as Record<string, string>).templeId)
+    const t = temple(req.params.templeId)
     return db().goods.filter((g) => g.templeId === t.id)
   })
 
   r.anon('GET', '/bless-temple/temple/goods/getGoodsById/:id', (req) => {
-    const g = db().goods.find((x) => x.id === idOf((req.params as Record<string, string>).id, '服务项目'))
+    const g = db().goods.find((x) => x.id === idOf(req.params.id, '服务项目'))
     if (!g) throw notFound('服务项目不存在')
     return g
   })
 
   r.anon('GET', '/bless-temple/temple/templeRejoice/getTempleRejoice/:templeId', (req) => {
-    const t = temple((req.params as Record<string, string>).templeId)
+    const t = temple(req.params.templeId)
     const rec = db().rejoice.find((x) => x.templeId === t.id)
     return rec ?? { templeId: t.id, votiveContent: '', votiveDirections: '', votiveAmount: 0 }
   })

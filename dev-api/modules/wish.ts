@@ -221,7 +221,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-user/userWishWall/detail/:id', (req, user) => {
-    const w = db().wishes.find((x) => x.id === idOf((req.params as Record<string, string>).id, '许愿'))
+    const w = db().wishes.find((x) => x.id === idOf(req.params.id, '许愿'))
     if (!w || !visible(w, user)) return {}
     const commentList = db()
       .wishComments.filter((c) => c.wishId === w.id)
