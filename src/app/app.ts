@@ -17,6 +17,7 @@ import { $$getSystemInfo, type DeviceRecord } from '@/utils/device'
 import { $$areaSelect } from '@/utils/gps'
 import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
+import { Debounce } from '@/utils/timing'
 import { runLaunch, runShow } from './launch'
 import { provinces } from './provinces'
 
@@ -47,8 +48,6 @@ export interface AppObject {
   dispose(): void
 }
 
-export const DEVICE_MERGE_MS = 500
-
 /** Missing or broken sections become empty, so a screen reading one of their keys gets nothing. */
 function withSections(parsed: Record<string, unknown>): UiConfig {
   const ui = { ...emptyUi(), ...parsed } as UiConfig
@@ -58,7 +57,22 @@ function withSections(parsed: Record<string, unknown>): UiConfig {
 
 export function createAppObject(): AppObject {
   let player: AudioPlayer | undefined
-  let deviceWindow: ReturnType<typeof setTimeout> | undefined
+
+  // A burst of calls reads the device once: the first runs, later ones
+  // within 500 ms of the previous call are dropped.
+  const readDevice = Debounce(
+    (followUp?: (info: DeviceRecord) => void) =>
+      $$getSystemInfo().then(
+        (info) => {
+          setValue('systemInfo', info)
+          console.log('设备信息：', info)
+          followUp?.(info)
+        },
+        (e) => console.error('[app] device information unreadable', e),
+      ),
+    500,
+    true,
+  )
 
   const stopObserver = store.observe('bgmStatus', (on) => {
     if (!player) return
@@ -75,21 +89,8 @@ export function createAppObject(): AppObject {
       runShow()
     },
 
-    // A burst of calls reads the device once: the first runs, later ones
-    // within 500 ms of the previous call are dropped.
     getDevice(followUp) {
-      const runNow = !deviceWindow
-      clearTimeout(deviceWindow)
-      deviceWindow = setTimeout(() => (deviceWindow = undefined), DEVICE_MERGE_MS)
-      if (!runNow) return
-      $$getSystemInfo().then(
-        (info) => {
-          setValue('systemInfo', info)
-          console.log('设备信息：', info)
-          followUp?.(info)
-        },
-        (e) => console.error('[app] device information unreadable', e),
-      )
+      readDevice(followUp)
     },
 
     auditVersion(platform) {
@@ -256,8 +257,6 @@ export function createAppObject(): AppObject {
       stopObserver()
       player?.destroy()
       player = undefined
-      clearTimeout(deviceWindow)
-      deviceWindow = undefined
     },
   }
   return app
