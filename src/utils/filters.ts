@@ -99,9 +99,12 @@ export function converToDate(time?: TimeValue): string {
 }
 
 const rad = (deg: number): number => (deg * Math.PI) / 180
-const coord = (v: unknown): number => Number(v) || 0
+const coord = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
 
-/** Great-circle distance in metres (haversine, twice the equatorial radius). */
+/** Great-circle distance in metres (haversine, twice the equatorial radius); unreadable coordinates count as 0. */
 export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number {
   const a = rad(coord(lat1))
   const b = rad(coord(lat2))

@@ -11,6 +11,7 @@ import {
   type LocationOptions,
   type Position,
 } from '@/platform'
+import { getDistance } from './filters'
 import { globalsPlugin } from './plugins'
 
 export const LOCATE_TIMEOUT = 30000
@@ -36,19 +37,9 @@ function splitPoint(location: unknown): [string, string] | undefined {
 
 // ---- distance ----
 
-function rad(deg: unknown): number {
-  const n = Number(deg)
-  return ((Number.isFinite(n) ? n : 0) * Math.PI) / 180
-}
-
 /** Great-circle distance in metres, written with two decimals. */
 export function $$countDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
-  const a1 = rad(lat1)
-  const a2 = rad(lat2)
-  const dLat = a1 - a2
-  const dLng = rad(lng1) - rad(lng2)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a1) * Math.cos(a2) * Math.sin(dLng / 2) ** 2
-  return (12756274 * Math.asin(Math.min(1, Math.sqrt(h)))).toFixed(2)
+  return getDistance(lat1, lng1, lat2, lng2).toFixed(2)
 }
 
 // ---- map service ----
