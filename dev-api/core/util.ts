@@ -1,5 +1,6 @@
-// Small helpers for reading request input and paging lists.
-import { badRequest } from './reply.ts'
+// Small helpers for reading request input, finding and owning records, and
+// paging lists.
+import { badRequest, notFound, notOwner } from './reply.ts'
 
 export type Rec = Record<string, unknown>
 
@@ -19,6 +20,20 @@ export function idOf(v: unknown, what = ''): number {
   const n = num(v)
   if (n === undefined || !Number.isInteger(n)) throw badRequest(`${what}编号错误`)
   return n
+}
+
+/** The record of `list` with the id, or a not-found refusal ("<what>不存在" unless `missing` says otherwise). */
+export function byId<T extends { id: number }>(list: readonly T[], id: unknown, what: string, missing = `${what}不存在`): T {
+  const n = idOf(id, what)
+  const found = list.find((x) => x.id === n)
+  if (!found) throw notFound(missing)
+  return found
+}
+
+/** The record when the caller owns it, else a refusal. */
+export function ownedBy<T extends { userId: number }>(user: { id: number }, record: T, msg?: string): T {
+  if (record.userId !== user.id) throw notOwner(msg)
+  return record
 }
 
 export function text(v: unknown): string {

@@ -7,7 +7,7 @@ import { findUser, nextId } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { ApiError, badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { Address, User } from '../core/types.ts'
-import { body, idOf, length, paginate, text, truthy } from '../core/util.ts'
+import { body, byId, idOf, length, ownedBy, paginate, text, truthy } from '../core/util.ts'
 import { DAY } from '../fixtures/urls.ts'
 import { BLOCKED_USER, NORMAL_USER } from '../fixtures/users.ts'
 import { templeListShape } from './temple.ts'
@@ -152,12 +152,7 @@ export function authModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   // Address book
-  const ownAddress = (user: User, id: unknown): Address => {
-    const a = db().addresses.find((x) => x.id === idOf(id, '地址'))
-    if (!a) throw notFound('地址不存在')
-    if (a.userId !== user.id) throw notOwner('无权操作该地址')
-    return a
-  }
+  const ownAddress = (user: User, id: unknown): Address => ownedBy(user, byId(db().addresses, id, '地址'), '无权操作该地址')
   const keepOneDefault = (user: User, chosen: Address) => {
     if (!chosen.defaultAddress) return
     for (const a of db().addresses) if (a.userId === user.id && a !== chosen) a.defaultAddress = false

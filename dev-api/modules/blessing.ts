@@ -8,7 +8,7 @@ import { findUser, nextId, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { ChatNotice, Order, ReturnWill, ServiceRecord, User } from '../core/types.ts'
-import { body, flag, idOf, length, num, paginate, text, truthy, type Rec } from '../core/util.ts'
+import { body, byId, flag, idOf, length, num, ownedBy, paginate, text, truthy, type Rec } from '../core/util.ts'
 import { DAY } from '../fixtures/urls.ts'
 
 /** Days after the confirmation during which an evaluation may still change. */
@@ -226,15 +226,8 @@ export function timeOf(v: unknown): number | undefined {
 export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
   const r = routes(app)
   const db = () => ctx.db
-  const order = (id: unknown) => {
-    const o = db().orders.find((x) => x.id === idOf(id, '订单'))
-    if (!o) throw notFound('订单不存在')
-    return o
-  }
-  const asOrderer = (user: User, o: Order) => {
-    if (o.userId !== user.id) throw notOwner('无权操作该订单')
-    return o
-  }
+  const order = (id: unknown) => byId(db().orders, id, '订单')
+  const asOrderer = (user: User, o: Order) => ownedBy(user, o, '无权操作该订单')
 
   r.user('POST', '/bless-user/user/blessing-info', (req, user) => {
     const b = body(req.body)
@@ -508,12 +501,7 @@ export function blessingModule(app: FastifyInstance, ctx: Ctx): void {
       blessingDto: { templeImg: info.templeImg, templeName: info.templeName, goodsImg: info.blessingSelectDto.goodsImg, goodsName: info.blessingSelectDto.goodsName },
     }
   }
-  const ownGrade = (user: User, id: unknown) => {
-    const g = db().grades.find((x) => x.id === idOf(id, '评价'))
-    if (!g) throw notFound('评价不存在')
-    if (g.userId !== user.id) throw notOwner('无权操作该评价')
-    return g
-  }
+  const ownGrade = (user: User, id: unknown) => ownedBy(user, byId(db().grades, id, '评价'), '无权操作该评价')
 
   r.user('GET', '/bless-user/user/blessing-grade/grade/:orderId', (req, user) => gradeReply(asOrderer(user, order(req.params.orderId))))
 

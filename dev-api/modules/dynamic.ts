@@ -6,7 +6,7 @@ import { findUser, nextId, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { Dynamic, DynamicComment, User } from '../core/types.ts'
-import { body, idOf, length, num, paginate, text } from '../core/util.ts'
+import { body, byId, idOf, length, num, ownedBy, paginate, text } from '../core/util.ts'
 
 export const GROUP = 'crvn'
 const POST_MAX = 500
@@ -107,11 +107,7 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
     if (!d) throw notFound(system ? '消息不存在' : '动态不存在或已删除')
     return d
   }
-  const anyDynamic = (id: unknown) => {
-    const d = db().dynamics.find((x) => x.id === idOf(id, '动态'))
-    if (!d) throw notFound('动态不存在或已删除')
-    return d
-  }
+  const anyDynamic = (id: unknown) => byId(db().dynamics, id, '动态', '动态不存在或已删除')
   const otherUser = (user: User, id: unknown) => {
     const other = findUser(db(), idOf(id, '用户'))
     if (!other) throw notFound('用户不存在')
@@ -189,8 +185,7 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('POST', '/bless-dynamic/dynamic/dynamic-comment/deleteComment/:id', (req, user) => {
-    const c = db().dynamicComments.find((x) => x.id === idOf(req.params.id, '评论'))
-    if (!c) throw notFound('评论不存在或已删除')
+    const c = byId(db().dynamicComments, req.params.id, '评论', '评论不存在或已删除')
     const d = db().dynamics.find((x) => x.id === c.dynamicId)
     if (c.auserId !== user.id && d?.userId !== user.id) throw notOwner('只能删除自己的评论')
     const gone = new Set([c.id])
@@ -210,7 +205,7 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
 
   r.user('DELETE', '/bless-dynamic/dynamic/dynamic-info/delDynamicDetail/:id', (req, user) => {
     const d = dynamic(req.params.id)
-    if (d.userId !== user.id) throw notOwner('只能删除自己的动态')
+    ownedBy(user, d, '只能删除自己的动态')
     db().dynamics = db().dynamics.filter((x) => x !== d)
     db().dynamicComments = db().dynamicComments.filter((c) => c.dynamicId !== d.id)
     return null

@@ -3,9 +3,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../core/context.ts'
 import { routes } from '../core/http.ts'
-import { notFound } from '../core/reply.ts'
 import type { Temple } from '../core/types.ts'
-import { distance, idOf, num, paginate, text } from '../core/util.ts'
+import { byId, distance, num, paginate, text } from '../core/util.ts'
 
 export function templeListShape(t: Temple) {
   return {
@@ -81,11 +80,7 @@ const NEARBY_KM = 100
 export function templeModule(app: FastifyInstance, ctx: Ctx): void {
   const r = routes(app)
   const db = () => ctx.db
-  const temple = (id: unknown) => {
-    const t = db().temples.find((x) => x.id === idOf(id, '场景'))
-    if (!t) throw notFound('场景不存在')
-    return t
-  }
+  const temple = (id: unknown) => byId(db().temples, id, '场景')
   const byHeat = (list: Temple[]) => [...list].sort((a, b) => b.pilgrimCount - a.pilgrimCount)
 
   r.anon('GET', '/bless-temple/temple/info/search', (req) => {
@@ -127,22 +122,14 @@ export function templeModule(app: FastifyInstance, ctx: Ctx): void {
     return db().joss.filter((j) => !seen.has(j.imgName) && seen.add(j.imgName)).map((j) => ({ id: j.id, imgName: j.imgName }))
   })
 
-  r.anon('GET', '/bless-temple/temple/images/getTempleImage/:id', (req) => {
-    const j = db().joss.find((x) => x.id === idOf(req.params.id, '神明'))
-    if (!j) throw notFound('神明不存在')
-    return j
-  })
+  r.anon('GET', '/bless-temple/temple/images/getTempleImage/:id', (req) => byId(db().joss, req.params.id, '神明'))
 
   r.anon('GET', '/bless-temple/temple/goods/getTempleFilterGoods/:templeId', (req) => {
     const t = temple(req.params.templeId)
     return db().goods.filter((g) => g.templeId === t.id)
   })
 
-  r.anon('GET', '/bless-temple/temple/goods/getGoodsById/:id', (req) => {
-    const g = db().goods.find((x) => x.id === idOf(req.params.id, '服务项目'))
-    if (!g) throw notFound('服务项目不存在')
-    return g
-  })
+  r.anon('GET', '/bless-temple/temple/goods/getGoodsById/:id', (req) => byId(db().goods, req.params.id, '服务项目'))
 
   r.anon('GET', '/bless-temple/temple/templeRejoice/getTempleRejoice/:templeId', (req) => {
     const t = temple(req.params.templeId)

@@ -8,7 +8,7 @@ import { nextId, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { ApiError, badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { SignIn, User, Wish } from '../core/types.ts'
-import { body, idOf, length, num, paginate, text } from '../core/util.ts'
+import { body, byId, idOf, length, num, ownedBy, paginate, text } from '../core/util.ts'
 import { DAY, dayText } from '../fixtures/urls.ts'
 import { followState, followerCount } from './dynamic.ts'
 
@@ -140,11 +140,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
     if (!w) throw notFound('许愿不存在或已删除')
     return w
   }
-  const ownWish = (user: User, id: unknown) => {
-    const w = wish(id)
-    if (w.userId !== user.id) throw notOwner('只能操作自己的许愿')
-    return w
-  }
+  const ownWish = (user: User, id: unknown) => ownedBy(user, wish(id), '只能操作自己的许愿')
   const seenWish = (user: User, id: unknown) => {
     const w = wish(id)
     if (!visible(w, user)) throw notFound('许愿不存在或已删除')
@@ -280,8 +276,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('POST', '/bless-user/user-wish-wall-comment/delete', (req, user) => {
-    const c = db().wishComments.find((x) => x.id === idOf(body(req.body).id, '评论'))
-    if (!c) throw notFound('评论不存在或已删除')
+    const c = byId(db().wishComments, body(req.body).id, '评论', '评论不存在或已删除')
     const w = db().wishes.find((x) => x.id === c.wishId)
     if (c.userId !== user.id && w?.userId !== user.id) throw notOwner('只能删除自己的评论')
     db().wishComments = db().wishComments.filter((x) => x !== c)
