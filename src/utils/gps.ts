@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import {
   getLocation,
   getSystemInfoSync,
+  queryString,
   request,
   setStorageSync,
   showToast,
@@ -17,10 +18,8 @@ import { globalsPlugin } from './plugins'
 export const LOCATE_TIMEOUT = 30000
 const AOI_REPLACES_WITHIN = 200
 
-const enc = encodeURIComponent
-
-function apiBase(): string {
-  return `${settings.amapBaseUrl}/v3`
+function serviceUrl(path: string, query: Record<string, unknown>): string {
+  return `${settings.amapBaseUrl}/v3/${path}?${queryString(query)}`
 }
 
 /** An address part as text: the vendor answers [] for a part it doesn't have. */
@@ -61,14 +60,12 @@ async function getJson(url: string): Promise<Reply> {
 
 /** Reverse geocoding of a point, or a place search by city and keywords. */
 export async function $$getAddressByGeocoder(q: GeocoderQuery = {}): Promise<Reply> {
-  let url: string
-  if (q.latlng) {
-    url = `${apiBase()}/geocode/regeo?extensions=all&location=${enc(`${q.latlng.longitude},${q.latlng.latitude}`)}`
-  } else {
-    url = `${apiBase()}/place/text?extensions=all&city=${enc(q.city ?? '')}`
-  }
-  url += `&key=${enc(settings.amapKey)}&keywords=${enc(q.keywords ?? '')}`
-  const body = await getJson(url)
+  const asked = { key: settings.amapKey, keywords: q.keywords ?? '' }
+  const body = await getJson(
+    q.latlng
+      ? serviceUrl('geocode/regeo', { extensions: 'all', location: `${q.latlng.longitude},${q.latlng.latitude}`, ...asked })
+      : serviceUrl('place/text', { extensions: 'all', city: q.city ?? '', ...asked }),
+  )
   const regeo = body.regeocode
   if (!regeo) return body
   const ac = regeo.addressComponent
@@ -82,8 +79,7 @@ export const getAddressByGeocoder = $$getAddressByGeocoder
 
 /** The district tree below the keywords, `levels` levels deep. */
 export function $$areaSelect(keywords: string, levels: number = 1): Promise<Reply> {
-  const url = `${apiBase()}/config/district?key=${enc(settings.amapKey)}&subdistrict=${enc(String(levels))}&keywords=${enc(keywords ?? '')}&offset=2000`
-  return getJson(url)
+  return getJson(serviceUrl('config/district', { key: settings.amapKey, subdistrict: levels, keywords: keywords ?? '', offset: 2000 }))
 }
 
 // ---- current location ----
