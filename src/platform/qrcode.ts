@@ -1,5 +1,7 @@
 // QR codes drawn as pictures, optionally with a logo in the centre.
 // The encoder loads on first use, so it stays out of the start-up chunk.
+import { loadImage } from './files'
+
 const loadEncoder = () => import('qrcode').then((m) => m.default)
 
 export interface QrOptions {
@@ -18,15 +20,6 @@ export interface QrOptions {
 
 export type QrBackend = (o: QrOptions) => Promise<string>
 
-function loadLogo(src: string): Promise<HTMLImageElement | undefined> {
-  return new Promise((resolve) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(undefined)
-    img.src = src
-  })
-}
-
 // The logo sits on a plate of the module colour; the high error correction
 // level keeps the code readable under it.
 async function browserQr(o: QrOptions): Promise<string> {
@@ -42,7 +35,8 @@ async function browserQr(o: QrOptions): Promise<string> {
   }
   await QRCode.toCanvas(canvas, o.text, { errorCorrectionLevel: 'H', margin: 1, width: size, color })
   if (o.logo) {
-    const logo = await loadLogo(o.logo)
+    // A logo that cannot be read (or, from another host, not drawn) is left out.
+    const logo = await loadImage(o.logo).catch(() => undefined)
     if (logo) {
       const s = o.logoSize ?? Math.round(size / 5)
       const pad = Math.max(2, Math.round(s / 8))
