@@ -12,6 +12,7 @@ import type {
   Address, BlessType, ChatMessage, ChatNotice, ChatSession, Coupon, Dynamic, DynamicComment, Goods, Grade, Joss,
   Order, Payment, Rejoice, ScrollNotice, SignIn, Temple, TextTemplate, User, VersionRecord, Wish, WishComment,
 } from './types.ts'
+import { newestFirst } from './util.ts'
 
 export interface ShareHostRecord {
   host: string
@@ -122,6 +123,11 @@ export function nextId(db: Db): number {
 export function findUser(db: Db, id: unknown): User | undefined {
   const n = Number(id)
   return db.users.find((u) => u.id === n && !u.cancelled)
+}
+
+/** The user's newest coupon (of the type, when one is given). */
+export function latestCoupon(db: Db, userId: number, type?: number): Coupon | undefined {
+  return newestFirst(db.coupons.filter((c) => c.userId === userId && (type === undefined || c.type === type)))[0]
 }
 
 export { DAY }

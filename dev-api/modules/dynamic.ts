@@ -6,7 +6,7 @@ import { findUser, nextId, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { Dynamic, DynamicComment, User } from '../core/types.ts'
-import { body, byId, idOf, length, num, ownedBy, paginate, text } from '../core/util.ts'
+import { body, byId, idOf, length, newestFirst, num, ownedBy, paginate, text } from '../core/util.ts'
 
 export const GROUP = 'crvn'
 const POST_MAX = 500
@@ -124,8 +124,7 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
       const who = idOf(q.userId, '用户')
       list = list.filter((d) => d.userId === who)
     } else if (look !== 0) throw badRequest('查看类型错误')
-    list.sort((a, b) => b.createTime - a.createTime)
-    return paginate(list.map((d) => dynamicShape(db(), d, user)), q.pageId, q.pageSize)
+    return paginate(newestFirst(list).map((d) => dynamicShape(db(), d, user)), q.pageId, q.pageSize)
   })
 
   r.user('GET', '/bless-dynamic/dynamic/dynamic-info/getDynamicDetail/:id', (req, user) => dynamicShape(db(), dynamic(req.params.id), user))

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { createHash, randomBytes } from 'node:crypto'
 import type { Ctx } from '../core/context.ts'
-import type { Db } from '../core/db.ts'
+import { latestCoupon, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { Order, Payment, ReturnWill, User } from '../core/types.ts'
@@ -21,7 +21,7 @@ function returnWillById(db: Db, id: number): { order: Order; rw: ReturnWill } | 
 }
 
 function usableCoupon(db: Db, userId: number) {
-  const latest = db.coupons.filter((c) => c.userId === userId).sort((a, b) => b.createTime - a.createTime)[0]
+  const latest = latestCoupon(db, userId)
   return latest && !latest.isUse ? latest : undefined
 }
 

@@ -4,11 +4,11 @@
 import type { FastifyInstance } from 'fastify'
 import { Solar } from 'lunar-typescript'
 import type { Ctx } from '../core/context.ts'
-import { nextId, type Db } from '../core/db.ts'
+import { latestCoupon, nextId, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
 import { ApiError, badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { SignIn, User, Wish } from '../core/types.ts'
-import { body, byId, idOf, length, num, ownedBy, paginate, text } from '../core/util.ts'
+import { body, byId, idOf, length, newestFirst, num, ownedBy, paginate, text } from '../core/util.ts'
 import { DAY, dayText } from '../fixtures/urls.ts'
 import { followState, followerCount } from './dynamic.ts'
 
@@ -212,8 +212,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
     else if (type === 1) list = db().wishes.filter((w) => !w.deleted && w.isShow === 1 && followState(db(), user.id, w.userId) !== -1)
     else if (type === 2) list = db().wishes.filter((w) => !w.deleted && w.userId === user.id)
     else throw badRequest('列表类型错误')
-    list = [...list].sort((a, b) => b.createTime - a.createTime)
-    return paginate(list.map((w) => wishShape(db(), w, user)), q.pageId, q.pageSize)
+    return paginate(newestFirst(list).map((w) => wishShape(db(), w, user)), q.pageId, q.pageSize)
   })
 
   r.user('GET', '/bless-user/userWishWall/detail/:id', (req, user) => {
@@ -305,7 +304,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
     return {
       wishNum: list.length,
       likeNum: list.reduce((n, w) => n + w.likes.length, 0),
-      wishCalendVos: list.sort((a, b) => b.createTime - a.createTime).map((w) => wishShape(db(), w, user)),
+      wishCalendVos: newestFirst(list).map((w) => wishShape(db(), w, user)),
     }
   })
 
@@ -319,12 +318,10 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
 
   r.user('POST', '/bless-user/almanac/detail', (req) => almanacOf(validDay(body(req.body).date)))
 
-  const latestCoupon = (user: User) => db().coupons.filter((c) => c.userId === user.id).sort((a, b) => b.createTime - a.createTime)[0]
-
   r.user('GET', '/bless-user/userSignInDate/list', (_req, user) => {
     const s = db().signIns.find((x) => x.userId === user.id)
     if (!s) return {}
-    const coupon = db().coupons.filter((c) => c.userId === user.id && c.type === s.type).sort((a, b) => b.createTime - a.createTime)[0]
+    const coupon = latestCoupon(db(), user.id, s.type)
     return { type: s.type, isReceive: s.isReceive, isUse: s.isReceive ? (coupon?.isUse ?? false) : false, dateListVoList: s.dates }
   })
 
@@ -339,7 +336,7 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
   })
 
   r.user('GET', '/bless-user/userDeduction/last', (_req, user) => {
-    const c = latestCoupon(user)
+    const c = latestCoupon(db(), user.id)
     return c ? { id: c.id, type: c.type, price: c.price, isUse: c.isUse } : {}
   })
 }
