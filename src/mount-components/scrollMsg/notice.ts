@@ -13,6 +13,13 @@ export interface ScrollNotice {
   [k: string]: unknown
 }
 
+/** The system notices of a page as the ticker takes them. */
+export interface NoticeReply {
+  data?: unknown[]
+  /** Passes before the ticker closes; -1 never. */
+  msgCarouselCount?: number | string
+}
+
 export type NoticeAction =
   | { kind: 'none' }
   | { kind: 'tab'; tabbarIndex: number; moodCurrent?: number }
