@@ -8,7 +8,6 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
-  pageStack,
   preloadPage,
   reLaunch,
   redirectTo,
@@ -16,7 +15,7 @@ import {
   setPageLoader,
 } from './router'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import PageHost from '@/app/PageHost.vue'
+import App from '@/App.vue'
 
 // Each test draws the stack with its own host only.
 enableAutoUnmount(afterEach)
@@ -35,16 +34,8 @@ function pageFor(route: string) {
   })
 }
 
-// Renders the stack the way the app does, so page hooks really run.
-const Host = defineComponent({
-  setup() {
-    return () =>
-      h(
-        'div',
-        pageStack.value.map((e, i) => h(PageHost, { key: e.id, entry: e, active: i === pageStack.value.length - 1, canBack: i > 0 })),
-      )
-  },
-})
+// The app's own page-stack host, so page hooks really run.
+const Host = App
 
 async function settle() {
   await nextTick()
