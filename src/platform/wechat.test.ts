@@ -115,7 +115,7 @@ describe('app payment stand-in', () => {
       const done = requestPayment(pay)
       if (paid) await expect(done).resolves.toBeUndefined()
       else await expect(done).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
-      expect(sent).toEqual([{ url: `${settings.apiBaseUrl}/wechat/pay`, method: 'POST', data: orderInfo, timeout: 3000 }])
+      expect(sent).toEqual([{ url: `${settings.apiBaseUrl}/wechat/pay`, method: 'POST', data: orderInfo, timeout: 3000, header: { 'content-type': 'application/json' } }])
     })
 
     it('fails when the server cannot be reached', async () => {

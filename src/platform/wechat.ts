@@ -72,10 +72,12 @@ export function clearWechatPayments(): void {
 
 // Only a development build asks the dev API server, whose test controls set
 // the outcome (POST /__test/outcome {share, pay}); it also logs the request.
-async function devOutcome(path: string, data: unknown): Promise<StandInOutcome | undefined> {
+// The payment is sent as JSON: the server checks its fields.
+async function devOutcome(path: string, data: unknown, json = false): Promise<StandInOutcome | undefined> {
   if (import.meta.env.MODE !== 'development') return undefined
   try {
-    const res = await request({ url: `${settings.apiBaseUrl}${path}`, method: 'POST', data, timeout: 3000 })
+    const header = json ? { header: { 'content-type': 'application/json' } } : {}
+    const res = await request({ url: `${settings.apiBaseUrl}${path}`, method: 'POST', data, timeout: 3000, ...header })
     if (res.statusCode < 200 || res.statusCode >= 300) return undefined
     const body = res.data as { result?: unknown; data?: { result?: unknown } } | undefined
     const v = body?.data?.result ?? body?.result
@@ -100,7 +102,7 @@ export async function shareWebPageToChat(o: WechatShareOptions): Promise<void> {
  */
 export async function requestPayment(o: PaymentRequest): Promise<void> {
   payments.push({ provider: o.provider, orderInfo: { ...o.orderInfo } })
-  const result = o.provider !== 'wxpay' ? 'fail' : (outcome.pay ?? (await devOutcome('/wechat/pay', o.orderInfo)) ?? 'fail')
+  const result = o.provider !== 'wxpay' ? 'fail' : (outcome.pay ?? (await devOutcome('/wechat/pay', o.orderInfo, true)) ?? 'fail')
   if (result === 'fail') throw { errMsg: 'requestPayment:fail' }
   if (result === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
 }
