@@ -3,6 +3,7 @@ import { setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments, c
 import { defaultPrayInfo, emptyUi, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
 import { amountDue, isZeroGoods, usableCoupon } from './amount'
+import MineAddress from '@/components/mine-address/index.vue'
 import PayPage from './index.vue'
 
 describe('amount due after the coupon', () => {
@@ -77,6 +78,18 @@ describe('pay page', () => {
     }
     expect(row.text()).toContain(text)
     expect(row.find('button').text()).toBe(link)
+  })
+
+  it('places the address book in choosing mode and reads its choice back from the stored address', async () => {
+    fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 3 }) })
+    const w = await open()
+    const book = w.findComponent(MineAddress)
+    expect(book.props()).toMatchObject({ router: 'pay', check: true, sceneInfo: { id: 104, serviceType: 3 } })
+    setStorageSync('shopAddress', ADDRESS)
+    book.vm.$emit('change', ADDRESS)
+    await settle()
+    expect(w.find('[data-test="address"]').text()).toContain('北京市北京市西城区白云路9号')
+    expect(w.find('[data-test="address"] button').text()).toBe('切换')
   })
 
   it('a failed scene request: no address row, no address book, the indicator closes, the button does nothing', async () => {
