@@ -154,3 +154,29 @@ describe('remote UI configuration control', () => {
     expect(JSON.parse(ui.HomePage.checkTypeList)[0]).toHaveProperty('blessingType')
   })
 })
+
+describe('coupon control', () => {
+  const latest = async () => (await call(app, 'GET', '/bless-user/userDeduction/last')).body.data
+  const give = (payload: object) => app.inject({ method: 'POST', url: '/__test/coupon', payload })
+
+  it('gives the user an unspent coupon of the price that the pay page then finds and a payment spends', async () => {
+    expect(await latest()).toMatchObject({ price: 10, isUse: true })
+    expect((await give({ price: 20 })).statusCode).toBe(200)
+    expect(await latest()).toMatchObject({ price: 20, isUse: false, type: 1 })
+    const order = await call(app, 'POST', '/bless-user/user/blessing-info', { body: { templeId: 101, templeJossId: 1011, templeGoodsId: 10101 } })
+    const pay = await call(app, 'POST', '/bless-order/order/order/createOrder', {
+      body: { wxPayServiceType: 'APP', authId: 1001, businessId: order.body.data.id, businessTypeEnum: 'PRAY_ORDER', isCoupon: true },
+    })
+    expect(pay.body.data).toEqual({})
+    expect(await latest()).toMatchObject({ price: 20, isUse: true })
+  })
+
+  it.each([
+    ['no price', {}],
+    ['a negative price', { price: -1 }],
+    ['an unknown user', { price: 5, userId: 424242 }],
+  ])('refuses %s', async (_n, payload) => {
+    expect((await give(payload)).statusCode).toBe(400)
+    expect(await latest()).toMatchObject({ price: 10, isUse: true })
+  })
+})

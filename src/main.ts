@@ -4,6 +4,7 @@ import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
 import { $off, $on, bindBrowserHistory, closeSplashscreen, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
+import { navigateTo as openRoute } from '@/platform'
 import { store } from '@/store'
 import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
 import { devicePlugin } from '@/utils/device'
@@ -27,6 +28,10 @@ const theApp = getApp()
 // Development builds (also the browser tests') let a test listen to the app-wide events.
 if (import.meta.env.MODE === 'development') {
   ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store }
+}
+// Browser tests open a screen by its route once they have set the state it reads.
+if (import.meta.env.MODE === 'development') {
+  ;(window as unknown as { __corvane: Record<string, unknown> }).__corvane.navigateTo = openRoute
 }
 theApp.onLaunch()
 theApp.onShow()

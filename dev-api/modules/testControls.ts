@@ -3,7 +3,7 @@
 // stand-ins get, read the request log and drive the web socket.
 import type { FastifyInstance } from 'fastify'
 import { TOKEN_TTL, randomToken, type Ctx, type Fault, type Outcome } from '../core/context.ts'
-import { findUser, type ShareHostRecord } from '../core/db.ts'
+import { findUser, nextId, type ShareHostRecord } from '../core/db.ts'
 import { failure, ok } from '../core/reply.ts'
 import type { LimitEntry, VersionRecord } from '../core/types.ts'
 import { body, num, text } from '../core/util.ts'
@@ -152,5 +152,19 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     if (Array.isArray(b.limit)) u.limit = b.limit as LimitEntry[]
     if (b.subscribe !== undefined) u.subscribe = b.subscribe === null ? null : { id: u.id, userId: u.id, openId: u.openId, isWarn: false, subscribeTime: Date.now(), ...body(b.subscribe) }
     return ok({ id: u.id, nickName: u.nickName, wishBanned: u.wishBanned, limit: u.limit, subscribe: u.subscribe })
+  })
+
+  /** Gives a user an unspent coupon of the price (yuan), newer than any they hold. */
+  app.post('/__test/coupon', async (req, reply) => {
+    const b = body(req.body)
+    const user = findUser(db(), b.userId ?? 10001)
+    if (!user) return reply.code(400).send(failure(400, 'unknown user'))
+    const price = num(b.price)
+    if (price === undefined || price < 0) return reply.code(400).send(failure(400, 'price must be a number of yuan'))
+    const type = num(b.type) ?? 1
+    const newest = Math.max(Date.now(), ...db().coupons.map((c) => c.createTime + 1))
+    const coupon = { id: nextId(db()), userId: user.id, type, price, isUse: false, createTime: newest }
+    db().coupons.push(coupon)
+    return ok(coupon)
   })
 }

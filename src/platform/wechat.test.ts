@@ -2,13 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { setSystemOverrides } from './system'
 import { fetchTransport, setTransport, type RequestOptions } from './transport'
-import { clearWechatShares, getOAuthServices, setWechatOutcome, shareWebPageToChat, wechatShares } from './wechat'
+import {
+  clearWechatPayments,
+  clearWechatShares,
+  getOAuthServices,
+  requestPayment,
+  setWechatOutcome,
+  shareWebPageToChat,
+  wechatPayments,
+  wechatShares,
+} from './wechat'
 
 const page = { title: 'T', summary: 'S', href: 'https://s.example/p?rd=abc', imageUrl: 'https://h/a.png' }
 
 beforeEach(() => {
   setWechatOutcome(null)
   clearWechatShares()
+  clearWechatPayments()
 })
 afterEach(() => {
   setSystemOverrides({})
@@ -64,6 +74,53 @@ describe('share stand-in', () => {
       setWechatOutcome({ share: 'cancel' })
       await expect(shareWebPageToChat(page)).rejects.toEqual({ errMsg: 'share:fail cancel' })
       expect(sent).toEqual([])
+    })
+  })
+})
+
+describe('app payment stand-in', () => {
+  const orderInfo = { appid: 'wx1', partnerid: 'p', prepayid: 'wx123', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 'S' }
+  const pay = { provider: 'wxpay' as const, orderInfo }
+
+  it.each([
+    ['ok', undefined],
+    ['fail', { errMsg: 'requestPayment:fail' }],
+    ['cancel', { errMsg: 'requestPayment:fail cancel' }],
+  ] as const)('with outcome %s', async (o, failure) => {
+    setWechatOutcome({ pay: o })
+    const done = requestPayment(pay)
+    if (failure) await expect(done).rejects.toEqual(failure)
+    else await expect(done).resolves.toBeUndefined()
+    expect(wechatPayments()).toEqual([pay])
+  })
+
+  it('fails when nobody answers, outside a development build', async () => {
+    await expect(requestPayment(pay)).rejects.toEqual({ errMsg: 'requestPayment:fail' })
+  })
+
+  describe('in a development build', () => {
+    beforeEach(() => vi.stubEnv('MODE', 'development'))
+
+    it.each([
+      ['paid', { statusCode: 200, data: { code: 200, data: { result: 'ok' } } }, true],
+      ['cancelled', { statusCode: 200, data: { code: 200, data: { result: 'cancel' } } }, false],
+      ['no such endpoint', { statusCode: 404, data: { result: 'ok' } }, false],
+      ['an answer without a result', { statusCode: 200, data: { code: 200, data: {} } }, false],
+    ])('posts the order information to the dev API server (%s)', async (_n, reply, paid) => {
+      const sent: RequestOptions[] = []
+      setTransport(async (o) => {
+        sent.push(o)
+        return { ...reply, header: {} }
+      })
+      const done = requestPayment(pay)
+      if (paid) await expect(done).resolves.toBeUndefined()
+      else await expect(done).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
+      expect(sent).toEqual([{ url: `${settings.apiBaseUrl}/wechat/pay`, method: 'POST', data: orderInfo, timeout: 3000, header: { 'content-type': 'application/json' } }])
+    })
+
+    it('fails when the server cannot be reached', async () => {
+      setTransport(() => Promise.reject({ errMsg: 'request:fail' }))
+      await expect(requestPayment(pay)).rejects.toEqual({ errMsg: 'requestPayment:fail' })
     })
   })
 })

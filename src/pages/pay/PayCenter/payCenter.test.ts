@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, ref } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { clearWechatPayments, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
+import { defaultPrayInfo, setValue } from '@/store'
+import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/pages/index/pageHarness'
+import PayCenter from './index.vue'
+
+const ORDER = '/bless-user/user/blessing-info'
+const WILL = '/bless-user/user/return-will'
+const PAY_ORDER = '/bless-order/order/order/createOrder'
+const STATUS = '/bless-order/order/order/getStatusByBusinessId/'
+const CUST = '/bless-statistics/statistics/cust-record'
+const INSTALL = '/bless-statistics/t-hcust-record/add'
+const PARAMS = { appId: 'wxA', partnerId: 'P1', prepayId: 'wx99', packageValue: 'Sign=WXPay', nonceStr: 'N', timeStamp: '170', sign: 'SG', paySign: 'SG' }
+const ORDER_INFO = { appid: 'wxA', partnerid: 'P1', prepayid: 'wx99', package: 'Sign=WXPay', noncestr: 'N', timestamp: '170', sign: 'SG' }
+const ADDRESS = { id: 7, contacts: '李秀英', tel: '13998765432', province: '浙江省', city: '杭州市', district: '西湖区', street: '', address: '天竺路180号', lat: 30.233, lng: 120.113 }
+const WILL_BODY = { blessingId: 880005, content: '回愿感恩', mp3: '', money: 20, video: '' }
+
+let fb: ReturnType<typeof resetWorld>
+let wrapper: VueWrapper
+let done: unknown[]
+let asked: number
+let center: ReturnType<typeof ref<any>>
+let props: Record<string, any>
+let answerWill: Record<string, unknown> | null
+
+beforeEach(() => {
+  fb = resetWorld()
+  setWechatOutcome({ pay: 'ok' })
+  clearWechatPayments()
+  setSystemOverrides({ platform: 'android' })
+  setValue('userInfo', { id: 10001, unionId: 'union-1' })
+  setValue('systemInfo', { platform: 'android', uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
+  setValue('channelId', 2)
+  setValue('prayInfo', { ...defaultPrayInfo(), templeId: 101, templeGoodsId: 10101, templeGoodsPrice: 9.9 })
+  answerWill = WILL_BODY
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setSystemOverrides({})
+  setWechatOutcome(null)
+})
+
+async function mountCenter(p: Record<string, any> = {}) {
+  props = reactive({ params: null, address: null, isZeroGoods: false, type: 0, templeInfo: { id: 101, serviceType: 2 }, ...p })
+  done = []
+  asked = 0
+  center = ref()
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h(PayCenter, {
+          ref: center,
+          ...props,
+          onDone: (id: unknown) => done.push(id),
+          onGetParams: () => {
+            asked++
+            if (answerWill) void center.value.createWillOrder(answerWill)
+          },
+        })
+    },
+  })
+  wrapper = await openScreen('pages/pay/index', { 'pages/pay/index': Host })
+  vi.useFakeTimers()
+}
+
+async function run() {
+  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(1000)
+}
+
+async function tap() {
+  await wrapper.find('.button-cover-stub').trigger('click')
+  await run()
+}
+
+function server(o: { payReply?: unknown; paid?: boolean } = {}) {
+  let n = 0
+  return fakeServer({
+    [`POST ${ORDER}`]: () => ok({ id: 900 + ++n }),
+    [`POST ${WILL}`]: () => ok({ id: 7700 + ++n }),
+    [`POST ${PAY_ORDER}`]: () => o.payReply ?? ok(PARAMS),
+    [`GET ${STATUS}*`]: () => ok(o.paid ?? false),
+  })
+}
+
+const titles = () => fb.toasts().map((t) => t.title)
+const payBodies = (s: ReturnType<typeof fakeServer>) => s.to(PAY_ORDER).map((r) => r.body as Record<string, unknown>)
+
+describe('PayCenter', () => {
+  it.each([
+    ['a coupon covers the price', { isZeroGoods: true }, true, true],
+    ['a free item', { isZeroGoods: true }, false, false],
+  ])('%s: the order and its payment order are sent, no WeChat, no toast, done at once', async (_n, p, award, isCoupon) => {
+    setValue('showAward', award)
+    const s = server({ payReply: ok({}) })
+    await mountCenter(p)
+    expect(wrapper.text()).toContain('本次服务为免费，下一步 >')
+    await tap()
+    expect(s.to(ORDER)).toHaveLength(1)
+    expect(payBodies(s)).toEqual([{ wxPayServiceType: 'APP', authId: 1001, businessId: 901, businessTypeEnum: 'PRAY_ORDER', isCoupon }])
+    expect(wechatPayments()).toEqual([])
+    expect(titles()).toEqual([])
+    expect(done).toEqual([901])
+    expect(s.to(CUST)).toHaveLength(1)
+    expect(s.to(INSTALL)).toHaveLength(1)
+  })
+
+  it('an empty return-the-vow amount is a free order: done without WeChat or toast', async () => {
+    answerWill = { ...WILL_BODY, money: 0 }
+    const s = server({ payReply: ok({}) })
+    await mountCenter({ type: 1, templeInfo: null })
+    expect(wrapper.text()).toContain('支付')
+    await tap()
+    expect(asked).toBe(1)
+    expect(s.to(WILL).map((r) => r.body)).toEqual([answerWill])
+    expect(payBodies(s)).toEqual([{ wxPayServiceType: 'APP', authId: 1001, businessId: 7701, businessTypeEnum: 'RETURN_WILL', isCoupon: false }])
+    expect(wechatPayments()).toEqual([])
+    expect(titles()).toEqual([])
+    expect(done).toEqual([7701])
+    expect(wrapper.text()).toContain('本次服务为免费，下一步 >')
+  })
+
+  it.each([
+    ['on site, no address: no address fields', 2, null, {}],
+    ['goods sent with an address: its fields', 3, ADDRESS, { address: '天竺路180号', city: '杭州市', province: '浙江省', district: '西湖区', name: '李秀英', tel: '13998765432', lat: 30.233, lng: 120.113 }],
+    ['on site with an address: still none', 2, ADDRESS, {}],
+  ])('%s', async (_n, serviceType, address, fields) => {
+    setValue('popUserId', 10003)
+    const s = server()
+    await mountCenter({ templeInfo: { id: 101, serviceType }, address, params: { templeId: 101, blessingContent: '愿平安' } })
+    await tap()
+    expect(s.to(ORDER)[0].body).toEqual({ templeId: 101, blessingContent: '愿平安', serviceType, popUserId: 10003 })
+    expect(payBodies(s)[0]).toEqual({ wxPayServiceType: 'APP', authId: 1001, businessId: 901, businessTypeEnum: 'PRAY_ORDER', isCoupon: false, ...fields })
+  })
+
+  it('a home visit without an address sends nothing', async () => {
+    const s = server()
+    await mountCenter({ templeInfo: { id: 102, serviceType: 1 } })
+    await tap()
+    expect(titles()).toEqual(['请先添加地址信息'])
+    expect(s.sent).toEqual([])
+  })
+
+  it('does nothing while the scene has not arrived', async () => {
+    const s = server()
+    await mountCenter({ templeInfo: null })
+    await tap()
+    expect(s.sent).toEqual([])
+    expect(fb.calls).toEqual([])
+  })
+
+  it('after a cancel the next tap opens the same payment, with no new order', async () => {
+    setWechatOutcome({ pay: 'cancel' })
+    const s = server()
+    await mountCenter()
+    await tap()
+    expect(titles()).toEqual(['支付未成功'])
+    expect(done).toEqual([])
+    setWechatOutcome({ pay: 'ok' })
+    await tap()
+    expect(wechatPayments()).toEqual([
+      { provider: 'wxpay', orderInfo: ORDER_INFO },
+      { provider: 'wxpay', orderInfo: ORDER_INFO },
+    ])
+    expect(s.to(ORDER)).toHaveLength(1)
+    expect(s.to(PAY_ORDER)).toHaveLength(1)
+    expect(titles()).toEqual(['支付未成功', '已支付完毕'])
+    expect(done).toEqual([901])
+  })
+
+  it.each([
+    ['the payment order failed', fail(500, '系统繁忙')],
+    ['a priced order got empty parameters', ok({})],
+  ])('%s: the next tap asks about the same order, then for its payment again', async (_n, firstReply) => {
+    let replies = [firstReply]
+    const s = fakeServer({
+      [`POST ${ORDER}`]: ok({ id: 901 }),
+      [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
+      [`GET ${STATUS}*`]: ok(false),
+    })
+    await mountCenter()
+    await tap()
+    expect(done).toEqual([])
+    expect(wechatPayments()).toEqual([])
+    replies = []
+    await tap()
+    expect(s.to(ORDER)).toHaveLength(1)
+    expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
+    expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 901])
+    expect(done).toEqual([901])
+  })
+
+  it('a held order the server reports paid finishes without another payment order', async () => {
+    const s = server({ payReply: ok({}), paid: true })
+    await mountCenter()
+    await tap()
+    await tap()
+    expect(payBodies(s)).toHaveLength(1)
+    expect(wechatPayments()).toEqual([])
+    expect(done).toEqual([901])
+  })
+
+  it('parameters for an order the page took for free go to payment: never done unpaid', async () => {
+    setWechatOutcome({ pay: 'fail' })
+    server()
+    await mountCenter({ isZeroGoods: true })
+    await tap()
+    expect(wechatPayments()).toHaveLength(1)
+    expect(titles()).toEqual(['支付未成功'])
+    expect(done).toEqual([])
+  })
+
+  it('a tap or a status check after success pays nothing, reports nothing and posts no statistics', async () => {
+    const s = server({ paid: true })
+    await mountCenter()
+    await tap()
+    expect(done).toEqual([901])
+    await tap()
+    void center.value.selectPayIsSuccess()
+    await run()
+    expect(wechatPayments()).toHaveLength(1)
+    expect(done).toEqual([901])
+    expect(s.to(CUST)).toHaveLength(1)
+    expect(s.to(STATUS)).toHaveLength(0)
+    expect(titles()).toEqual(['已支付完毕', '已支付完毕'])
+  })
+
+  it('on site with a service person it opens the record capture instead of reporting done', async () => {
+    setValue('prayInfo', { ...defaultPrayInfo(), ifSite: true, servicePerson: true })
+    server()
+    await mountCenter()
+    await tap()
+    expect(done).toEqual([])
+    expect(stack().at(-1)).toEqual({ route: 'pages/record-progress/index', options: { id: '901' } })
+  })
+
+  it.each([
+    ['apple', 1003],
+    ['weixin', 1001],
+    [undefined, 1001],
+  ])('signed in with %s: authId %i', async (provider, authId) => {
+    if (provider) setStorageSync('pay_type', provider)
+    const s = server()
+    await mountCenter()
+    await tap()
+    expect(payBodies(s)[0].authId).toBe(authId)
+  })
+
+  it.each([
+    [1, 9, 'android'],
+    [2, 7, 'android'],
+    [3, 13, 'android'],
+    [4, 15, 'android'],
+    [5, 17, 'ios'],
+    [6, null, 'android'],
+    [undefined, null, 'android'],
+  ])('channel %s gives eventId %s in the statistics', async (channelId, eventId, platform) => {
+    setValue('channelId', channelId)
+    setValue('systemInfo', { platform, uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
+    const s = server()
+    await mountCenter()
+    await tap()
+    const remark = platform === 'ios' ? 'iphone' : 'h5'
+    expect(s.to(CUST)[0].body).toEqual({ appId: 110, custId: 10001, channelId, eventId, isNewCust: false, uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x', remark })
+    expect(s.to(INSTALL)[0].body).toEqual({ appId: 110, custId: 10001, eventId: 2, uniqueId: 'union-1', uuid: 'u-1', oaid: 'o-1', model: 'brand:x', remark })
+  })
+
+  it('a known location adds its six fields to both statistics records', async () => {
+    setValue('location', { province: '浙江省', city: '杭州市', district: '西湖区', street: '北山街道', latitude: 30.25, longitude: 120.14 })
+    const s = server()
+    await mountCenter()
+    await tap()
+    const place = { province: '浙江省', city: '杭州市', district: '西湖区', street: '北山街道', lat: 30.25, lng: 120.14 }
+    expect(s.to(CUST)[0].body).toMatchObject(place)
+    expect(s.to(INSTALL)[0].body).toMatchObject(place)
+  })
+
+  it('opens no payment off the phone platforms', async () => {
+    setValue('systemInfo', { platform: 'web' })
+    server()
+    await mountCenter()
+    await tap()
+    expect(wechatPayments()).toEqual([])
+    expect(done).toEqual([])
+  })
+
+  describe('status check', () => {
+    it('does nothing before an order exists, reports an unpaid one, finishes a paid one once', async () => {
+      let paid = false
+      const s = fakeServer({ [`POST ${WILL}`]: ok({ id: 7701 }), [`POST ${PAY_ORDER}`]: ok(PARAMS), [`GET ${STATUS}*`]: () => ok(paid) })
+      setWechatOutcome({ pay: 'cancel' })
+      await mountCenter({ type: 1, templeInfo: null })
+      void center.value.selectPayIsSuccess()
+      expect(s.to(STATUS)).toEqual([])
+      await tap()
+      void center.value.selectPayIsSuccess()
+      await run()
+      expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}7701/1`])
+      expect(titles()).toEqual(['支付未成功', '支付未成功'])
+      paid = true
+      void center.value.selectPayIsSuccess()
+      await run()
+      void center.value.selectPayIsSuccess()
+      await run()
+      expect(done).toEqual([7701])
+      expect(s.to(STATUS)).toHaveLength(2)
+      expect(s.to(CUST)).toHaveLength(1)
+    })
+  })
+
+  describe('return-the-vow order', () => {
+    it('a reply without an id ends the attempt; the next tap asks the host again', async () => {
+      const s = fakeServer({ [`POST ${WILL}`]: ok({}), [`POST ${PAY_ORDER}`]: ok(PARAMS) })
+      await mountCenter({ type: 1, templeInfo: null })
+      await tap()
+      await tap()
+      expect(asked).toBe(2)
+      expect(s.to(PAY_ORDER)).toEqual([])
+      expect(fb.calls.filter((c) => c.fn === 'hideLoading')).toHaveLength(2)
+    })
+
+    it('a dropped order after a cancel makes the next tap create a new one with the new amount', async () => {
+      setWechatOutcome({ pay: 'cancel' })
+      const s = server()
+      await mountCenter({ type: 1, templeInfo: null })
+      await tap()
+      center.value.dropHeld()
+      answerWill = { ...WILL_BODY, money: '25' }
+      setWechatOutcome({ pay: 'ok' })
+      await tap()
+      expect(s.to(WILL).map((r) => (r.body as { money: unknown }).money)).toEqual([20, '25'])
+      expect(payBodies(s).map((b) => b.businessId)).toEqual([7701, 7702])
+      expect(done).toEqual([7702])
+    })
+  })
+})
