@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import pagingList from './index.vue'
+
+interface Row {
+  id: number
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+function rows(from: number, n: number): Row[] {
+  return Array.from({ length: n }, (_, i) => ({ id: from + i }))
+}
+
+/** Mounts the list with a scripted loader: each call waits for the test to answer it. */
+function setup(props: Record<string, unknown> = {}) {
+  const calls: { page: number; size: number; answer: ReturnType<typeof deferred<Row[]>> }[] = []
+  const items = ref<Row[]>([])
+  const load = (page: number, size: number) => {
+    const answer = deferred<Row[]>()
+    calls.push({ page, size, answer })
+    return answer.promise
+  }
+  const Host = defineComponent({
+    setup(_, { expose }) {
+      const list = ref<{ reload(): Promise<void> }>()
+      expose({ reload: () => list.value!.reload() })
+      return () =>
+        h(
+          pagingList as never,
+          {
+            ref: list,
+            load,
+            pageSize: 3,
+            items: items.value,
+            'onUpdate:items': (v: Row[]) => (items.value = v),
+            ...props,
+          },
+          { default: ({ items: shown }: { items: Row[] }) => shown.map((r) => h('p', { key: r.id, class: 'row' }, String(r.id))) },
+        )
+    },
+  })
+  const w = mount(Host)
+  return { w, calls, items, reload: () => (w.vm as unknown as { reload(): Promise<void> }).reload() }
+}
+
+describe('paging list', () => {
+  it('asks for nothing until reloaded, then replaces the rows with page 1', async () => {
+    const t = setup()
+    await flushPromises()
+    expect(t.calls).toHaveLength(0)
+    t.items.value = [{ id: 99 }]
+    void t.reload()
+    expect(t.calls.map((c) => [c.page, c.size])).toEqual([[1, 3]])
+    t.calls[0].answer.resolve(rows(1, 3))
+    await flushPromises()
+    expect(t.items.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(t.w.findAll('.row')).toHaveLength(3)
+  })
+
+  it('loads on its own when auto is set', async () => {
+    const t = setup({ auto: true })
+    await flushPromises()
+    expect(t.calls.map((c) => c.page)).toEqual([1])
+  })
+
+  it('drops a reply to a load older than the latest reload', async () => {
+    const t = setup()
+    void t.reload()
+    void t.reload()
+    t.calls[1].answer.resolve(rows(10, 2))
+    await flushPromises()
+    t.calls[0].answer.resolve(rows(1, 3))
+    await flushPromises()
+    expect(t.items.value.map((r) => r.id)).toEqual([10, 11])
+  })
+
+  it('keeps the rows and shows the failure when a page fails', async () => {
+    const t = setup()
+    void t.reload()
+    t.calls[0].answer.resolve(rows(1, 3))
+    await flushPromises()
+    void t.reload()
+    // the end-of-list check may have asked for page 2 meanwhile: fail the reload itself
+    t.calls[t.calls.length - 1].answer.reject(new Error("offline"))
+    await flushPromises()
+    expect(t.items.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(t.w.text()).toContain('加载失败')
+    expect(t.w.text()).not.toContain('加载中')
+  })
+
+  it.each([
+    ['an empty first page', [] as Row[], true],
+    ['a first page with rows', rows(1, 1), false],
+  ])('shows the empty text after %s', async (_name, page, empty) => {
+    const t = setup({ emptyText: '没有数据哦~' })
+    void t.reload()
+    t.calls[0].answer.resolve(page)
+    await flushPromises()
+    expect(t.w.text().includes('没有数据哦~')).toBe(empty)
+  })
+})
