@@ -77,6 +77,7 @@ test('the staff row opens the room, older pages load on pulls, a sent text is ac
   await centre(page).locator(`.chat-row[data-user="${STAFF}"]`).click()
   const bubbles = room(page).locator('.bubble')
   await expect(bubbles).toHaveCount(10)
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await expect(room(page).locator('.mheader .title-text')).toHaveText('服务人：灵隐寺服务人员...')
   const list = room(page).locator('.chat-list')
   // the room has scrolled to the newest message

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { $emit, $on, fakeSocketFactory, getStorageSync, navigateBack, navigateTo, setImagePreviewBackend, setSocketFactory, setStorageSync } from '@/platform'
+import { $emit, $on, fakeSocketFactory, setFilesBackend, getStorageSync, navigateBack, navigateTo, setImagePreviewBackend, setSocketFactory, setStorageSync } from '@/platform'
 import { setValue, store } from '@/store'
 import { initWebSocket, resetSocketClient } from '@/utils/socket'
 import { fakeServer, never, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '../index/pageHarness'
@@ -73,6 +73,7 @@ afterEach(() => {
   resetSocketClient()
   setSocketFactory(null)
   setImagePreviewBackend(null)
+  setFilesBackend(null)
   vi.useRealTimers()
 })
 
@@ -331,5 +332,33 @@ describe('input bar', () => {
     expect(w.find('.input-send').exists()).toBe(true)
     await w.find('[data-test="mask"]').trigger('click')
     expect(w.find('.emoji-panel').exists()).toBe(false)
+  })
+
+  it('sends chosen pictures as their uploaded addresses joined by ",", and a video as its address, keeping the typed text', async () => {
+    server()
+    let asked: unknown
+    let uploads = 0
+    setFilesBackend({
+      chooseImage: async (o) => {
+        asked = o.count
+        return { tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [] }
+      },
+      chooseVideo: async () => ({ tempFilePath: 'blob:v', size: 1000, width: 720, height: 1280, duration: 3 }),
+      uploadFile: async () => ({ statusCode: 200, data: `2027/01/01/f${++uploads}.${uploads > 2 ? 'mp4' : 'png'}` }),
+    })
+    const w = await open()
+    await w.find('[aria-label="更多"]').trigger('click')
+    await w.find('textarea').setValue('草稿')
+    await w.findAll('.tool')[0].trigger('click')
+    await settle()
+    expect(asked).toBe(9)
+    expect(frames().at(-1).content).toMatch(/^http[^,]*\/uploads\/2027\/01\/01\/f1\.png,http[^,]*\/uploads\/2027\/01\/01\/f2\.png$/)
+    expect(w.find('.tools-panel').exists()).toBe(false)
+    expect(w.find('textarea').element.value).toBe('草稿')
+    await w.find('textarea').setValue('')
+    await w.find('[aria-label="更多"]').trigger('click')
+    await w.findAll('.tool')[1].trigger('click')
+    await settle()
+    expect(frames().at(-1).content).toMatch(/^http.*\/uploads\/2027\/01\/01\/f3\.mp4$/)
   })
 })
