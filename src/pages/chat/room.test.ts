@@ -343,7 +343,7 @@ describe('input bar', () => {
         asked = o.count
         return { tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [] }
       },
-      chooseVideo: async () => ({ tempFilePath: 'blob:v', size: 1000, width: 720, height: 1280, duration: 3 }),
+      chooseVideo: async () => ({ tempFilePath: 'blob:v', name: 'v.mp4', size: 1000, width: 720, height: 1280, duration: 3 }),
       uploadFile: async () => ({ statusCode: 200, data: `2027/01/01/f${++uploads}.${uploads > 2 ? 'mp4' : 'png'}` }),
     })
     const w = await open()
