@@ -133,6 +133,16 @@ test('a dropped socket: every message is acknowledged or offered again, stored o
   const stored = (await historyWithStaff(request)).map((m) => m.content)
   for (const text of ['第一条', '第二条', '第三条']) expect(stored.filter((c) => c === text)).toHaveLength(1)
 
+  // a message stored while its acknowledgement was lost shows once after reopening, as the server's
+  await request.post(`${API}/__test/socket/acks`, { data: { mode: 'hold' } })
+  await send(page, '回执丢了')
+  await expect(own(page).last()).toHaveAttribute('data-sending', '1')
+  await page.reload()
+  const held = room(page).locator('.bubble', { hasText: '回执丢了' })
+  await expect(held).toHaveCount(1, { timeout: 15_000 })
+  await expect(held).toHaveAttribute('data-sending', '')
+  expect(await page.evaluate(() => localStorage.getItem('tpl_cache_message'))).not.toContain('回执丢了')
+
   // two frames the server never receives stay in the outbox and come back below the history
   await request.post(`${API}/__test/socket/acks`, { data: { mode: 'drop' } })
   await send(page, '没送到的一')
