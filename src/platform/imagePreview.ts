@@ -14,7 +14,8 @@ async function vantPreview(o: { urls: string[]; start: number }): Promise<void> 
     import('vant/es/image-preview/function-call'),
     import('vant/es/image-preview/style/index'),
   ])
-  showImagePreview({ images: o.urls, startPosition: o.start, closeable: true, showIndex: o.urls.length > 1 })
+  // a tap on the picture closes it
+  showImagePreview({ images: o.urls, startPosition: o.start, showIndex: o.urls.length > 1 })
 }
 
 const browserPreview: ImagePreviewBackend = (o) => {
