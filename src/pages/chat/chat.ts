@@ -122,6 +122,12 @@ export function mergePage(records: Bubble[], outbox: Bubble[], shown: Set<string
   return { bubbles, stored }
 }
 
+/** Own bubbles still waiting for their acknowledgement that a history page holds as stored. */
+export function storedPending(shown: Bubble[], records: Bubble[]): Bubble[] {
+  const inPage = new Set(records.map((r) => r.msgId).filter((id): id is string => !!id).map(String))
+  return shown.filter((b) => (b.sending === 1 || b.sending === 2) && b.msgId !== undefined && inPage.has(String(b.msgId)))
+}
+
 /** A frame enters the room only from the peer, and only when it is meant for this user. */
 export function acceptsFrame(m: ChatMessage | null | undefined, peer: Id, me: Id | undefined): boolean {
   if (!m || typeof m !== 'object' || !same(m.fromUserId, peer)) return false

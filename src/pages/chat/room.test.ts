@@ -159,6 +159,19 @@ describe('history', () => {
     expect(w.find('[data-msg-id="h2"]').attributes('data-sending')).toBe('')
     expect(outbox()[0].list).toEqual([])
   })
+
+  it('an outbox entry that an older page holds as stored gives way to the server\'s record there', async () => {
+    setStorageSync('tpl_cache_message', [{ user: PEER, list: [{ type: 'TEXT', toUserId: PEER, fromUserId: ME, content: '第12条', amit: true, msgId: 'h12', sending: 2 }] }])
+    server({ 'POST /bless-socket/socket/chat-message/list': history(25) })
+    const w = await open()
+    expect(contents(w).at(-1)).toBe('第12条')
+    ;(w.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit: (e: string) => void }).$emit('refresh')
+    await settle()
+    expect(contents(w).filter((c) => c === '第12条')).toHaveLength(1)
+    expect(contents(w).at(-1)).toBe('第25条')
+    expect(w.find('.anew').exists()).toBe(false)
+    expect(outbox()[0].list).toEqual([])
+  })
 })
 
 describe('sending', () => {
