@@ -104,6 +104,42 @@ describe('chat web socket', () => {
     expect(await me.json()).toMatchObject({ fromUserId: 90001, toUserId: 10001, content: STAFF_AUTO_REPLY })
   })
 
+  it('holds acknowledgements back, or loses frames, as the acks control says', async () => {
+    const me = connect({ header: tokenOf(10001) })
+    const peer = connect({ header: tokenOf(10003) })
+    await Promise.all([me.ready, peer.ready])
+    const frame = (msgId: string) => JSON.stringify({ messageType: 'TEXT', content: '在吗？', sessionId: 3303, toUserId: 10003, authId: 10, msgId })
+    const history = async () =>
+      (await call(app, 'POST', '/bless-socket/socket/chat-message/list', { body: { pageId: 1, pageSize: 10, toUserId: 10003 } })).body.data.records.map((m: { msgId: string }) => m.msgId)
+
+    expect((await app.inject({ method: 'POST', url: '/__test/socket/acks', payload: { mode: 'later' } })).statusCode).toBe(400)
+    await app.inject({ method: 'POST', url: '/__test/socket/acks', payload: { mode: 'hold' } })
+    me.ws.send(frame('held000000000001'))
+    // stored and delivered, not acknowledged
+    expect(await peer.json()).toMatchObject({ msgId: 'held000000000001' })
+    me.ws.send('ping')
+    expect(await me.next()).toBe('pong')
+    expect(await history()).toContain('held000000000001')
+
+    await app.inject({ method: 'POST', url: '/__test/socket/acks', payload: { mode: 'drop' } })
+    me.ws.send(frame('lost000000000001'))
+    me.ws.send('ping')
+    expect(await me.next()).toBe('pong')
+    expect(await history()).not.toContain('lost000000000001')
+
+    // a reset acknowledges again; a resend of the held one gets the stored record
+    await app.inject({ method: 'POST', url: '/__test/reset' })
+    me.ws.send(frame('sent000000000001'))
+    expect(await me.json()).toMatchObject({ msgId: 'sent000000000001' })
+  })
+
+  it('seeds a conversation with the first staff member three history pages long', async () => {
+    const page = async (pageId: number) => (await call(app, 'POST', '/bless-socket/socket/chat-message/list', { body: { pageId, pageSize: 10, toUserId: 90001 } })).body.data
+    const first = await page(1)
+    expect(Number(first.pages)).toBe(3)
+    expect((await page(3)).records).toHaveLength(5)
+  })
+
   it('sends frames and drops connections on the test controls', async () => {
     const me = connect({ header: tokenOf(10001) })
     const other = connect({ header: tokenOf(10003) })

@@ -39,6 +39,9 @@ describe('upload service', () => {
     expect(Buffer.from(await file.arrayBuffer())).toEqual(PNG)
     // The app's thumbnail address and the resize query reach the same file.
     expect((await fetch(`${base}/uploads/${res.text}_200x200.jpg`)).status).toBe(200)
+    // and so does the chat's thumbnail address on the storage host's /oss/ name
+    const thumb = await fetch(`${base}/oss/${res.text}?200x200.jpg`)
+    expect(Buffer.from(await thumb.arrayBuffer())).toEqual(PNG)
     const [log] = (await app.inject({ method: 'GET', url: '/__test/requests?path=/File/oxt-static' })).json().data
     expect(log.body).toMatchObject({ fields: { md5: '1' }, file: { filename: 'photo.png', size: PNG.length } })
   })

@@ -18,10 +18,19 @@ export const SOCKET_PATH = '/ws/bless-socket/webSocket'
 export const CLOSE_FORBIDDEN = 4403
 const MESSAGE_MAX = 2000
 
+/**
+ * What happens to the users' chat frames: "send" stores, acknowledges and
+ * delivers them; "hold" stores and delivers them without the acknowledgement
+ * (one lost on the way); "drop" loses the frame itself.
+ */
+export type AckMode = 'send' | 'hold' | 'drop'
+export const ACK_MODES: AckMode[] = ['send', 'hold', 'drop']
+
 export interface SocketHub {
   /** Sends a text, or the JSON text of a record, to one user's sockets or to all. */
   send(frame: unknown, userId?: number): number
   dropAll(): number
+  setAckMode(mode: AckMode): void
   close(): void
 }
 
@@ -45,6 +54,10 @@ function msgIdOf(): string {
 export function socketModule(app: FastifyInstance, ctx: Ctx): SocketHub {
   const byUser = new Map<number, Set<WebSocket>>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let ackMode: AckMode = 'send'
+  ctx.onReset.push(() => {
+    ackMode = 'send'
+  })
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: 64 * 1024,
@@ -99,12 +112,13 @@ export function socketModule(app: FastifyInstance, ctx: Ctx): SocketHub {
     // A frame that cannot be stored gets no acknowledgement, so the app keeps it for resending.
     if (!to || to.id === user.id || !content || length(content) > MESSAGE_MAX) return
     if (!msgId || msgId.length > 64 || (frame.messageType !== undefined && frame.messageType !== 'TEXT')) return
+    if (ackMode === 'drop') return
     const again = ctx.db.messages.find((m) => m.fromUserId === user.id && m.msgId === msgId)
     const m = again ?? store(user.id, to.id, content, msgId)
     const shaped = messageShape(m)
     const ack: Record<string, unknown> = { ...shaped }
     delete ack.fromUserId
-    if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(ack))
+    if (ackMode === 'send' && ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(ack))
     if (again) return
     deliver(to.id, JSON.stringify(shaped))
     if (to.staff) {
@@ -166,6 +180,9 @@ export function socketModule(app: FastifyInstance, ctx: Ctx): SocketHub {
       const list = all()
       for (const ws of list) ws.terminate()
       return list.length
+    },
+    setAckMode(mode) {
+      ackMode = mode
     },
     close() {
       for (const t of timers) clearTimeout(t)

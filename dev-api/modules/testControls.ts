@@ -9,7 +9,7 @@ import type { LimitEntry, VersionRecord } from '../core/types.ts'
 import { body, num, text } from '../core/util.ts'
 import { orderInfo, staffUpdate } from './blessing.ts'
 import { payOrder } from './payment.ts'
-import type { SocketHub } from './socket.ts'
+import { ACK_MODES, type AckMode, type SocketHub } from './socket.ts'
 
 const OUTCOMES: { [K in keyof Outcome]: Outcome[K][] } = {
   login: ['ok', 'fail', 'blocked'],
@@ -166,5 +166,13 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     const coupon = { id: nextId(db()), userId: user.id, type, price, isUse: false, createTime: newest }
     db().coupons.push(coupon)
     return ok(coupon)
+  })
+
+  /** Holds back the acknowledgements of chat frames, or loses the frames, until set to "send" or reset. */
+  app.post('/__test/socket/acks', async (req, reply) => {
+    const mode = text(body(req.body).mode) as AckMode
+    if (!ACK_MODES.includes(mode)) return reply.code(400).send(failure(400, `mode must be one of ${ACK_MODES.join(', ')}`))
+    hub.setAckMode(mode)
+    return ok({ mode })
   })
 }

@@ -1,6 +1,6 @@
 // Upload service: stores a posted file and answers with its path relative
-// to the uploads host, as plain text; serves stored files under /uploads/.
-import type { FastifyInstance } from 'fastify'
+// to the uploads host, as plain text; serves stored files under /uploads/ (and /oss/).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -73,7 +73,8 @@ export async function uploadModule(app: FastifyInstance, ctx: Ctx): Promise<void
     },
   })
 
-  app.get('/uploads/*', async (req, reply) => {
+  // The storage host also answers under /oss/ (thumbnail and snapshot addresses).
+  const serveStored = async (req: FastifyRequest, reply: FastifyReply) => {
     let rel: string
     try {
       rel = stripSizeSuffix(decodeURIComponent((req.params as Record<string, string>)['*'] ?? ''))
@@ -86,5 +87,7 @@ export async function uploadModule(app: FastifyInstance, ctx: Ctx): Promise<void
     if (until !== undefined && until < Date.now()) return reply.code(404).send(failure(404, '文件已过期'))
     if (wantsSnapshot(req.query)) return sendFile(req, reply, SNAPSHOT)
     return sendFile(req, reply, full)
-  })
+  }
+  app.get('/uploads/*', serveStored)
+  app.get('/oss/*', serveStored)
 }

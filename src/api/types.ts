@@ -576,7 +576,7 @@ export interface ChatSession {
   lastContent?: string
   lastCreateTime?: string | number
   type?: unknown
-  unReadCount?: number
+  unReadCount?: number | string
   [k: string]: unknown
 }
 

@@ -100,6 +100,36 @@ describe('connection', () => {
     expect(fake.sockets).toHaveLength(2)
   })
 
+  it('a close by the server marks the socket down at once and reconnects once 3000 ms later', () => {
+    initWebSocket('t')
+    const s = fake.last()
+    s.open()
+    s.serverClose(1006)
+    expect(store.state.socketStatus).toBe(false)
+    // an error with the same loss still leaves one reconnection pending
+    s.error()
+    vi.advanceTimersByTime(2999)
+    expect(fake.sockets).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(fake.sockets).toHaveLength(2)
+    fake.last().open()
+    expect(store.state.socketStatus).toBe(true)
+    vi.advanceTimersByTime(10000)
+    expect(fake.sockets).toHaveLength(2)
+  })
+
+  it('a replaced connection closing changes nothing', () => {
+    initWebSocket('t')
+    const a = fake.last()
+    a.open()
+    connectSocket()
+    fake.last().open()
+    a.serverClose()
+    expect(store.state.socketStatus).toBe(true)
+    vi.advanceTimersByTime(3000)
+    expect(fake.sockets).toHaveLength(2)
+  })
+
   it('a direct connect cancels a pending reconnection', () => {
     initWebSocket('t')
     fake.last().error()
@@ -131,9 +161,8 @@ describe('heartbeat', () => {
 
   it('a failed heartbeat marks the socket down and reconnects at once', () => {
     initWebSocket('t')
+    // a connection that never opened: the heartbeat cannot be sent on it
     const s = fake.last()
-    s.open()
-    s.serverClose()
     vi.advanceTimersByTime(28000)
     expect(store.state.socketStatus).toBe(false)
     expect(fake.sockets).toHaveLength(2)

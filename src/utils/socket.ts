@@ -60,6 +60,12 @@ export function connectSocket(): void {
     setValue('socketStatus', false)
     scheduleReconnect()
   })
+  // The server may end a connection with a close and no error: it is as lost.
+  t.onClose(() => {
+    if (task !== t) return
+    setValue('socketStatus', false)
+    scheduleReconnect()
+  })
   t.onMessage((m) => {
     if (task !== t) return
     const text = typeof m.data === 'string' ? m.data : String(m.data)
