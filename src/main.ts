@@ -3,8 +3,7 @@ import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { $off, $on, bindBrowserHistory, closeSplashscreen, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
-import { navigateTo as openRoute } from '@/platform'
+import { $off, $on, bindBrowserHistory, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
 import { store } from '@/store'
 import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
 import { devicePlugin } from '@/utils/device'
@@ -25,13 +24,9 @@ app.mount('#app')
 
 const theApp = getApp()
 
-// Development builds (also the browser tests') let a test listen to the app-wide events.
+// Development builds (also the browser tests') let a test listen to the app-wide events and open a screen.
 if (import.meta.env.MODE === 'development') {
-  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store }
-}
-// Browser tests open a screen by its route once they have set the state it reads.
-if (import.meta.env.MODE === 'development') {
-  ;(window as unknown as { __corvane: Record<string, unknown> }).__corvane.navigateTo = openRoute
+  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, navigateTo }
 }
 theApp.onLaunch()
 theApp.onShow()

@@ -4,13 +4,30 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../core/context.ts'
 import { findUser, nextId, type Db } from '../core/db.ts'
 import { routes } from '../core/http.ts'
-import { badRequest, notFound, notOwner } from '../core/reply.ts'
+import { ApiError, badRequest, notFound, notOwner } from '../core/reply.ts'
 import type { Dynamic, DynamicComment, User } from '../core/types.ts'
 import { body, byId, idOf, length, newestFirst, num, ownedBy, paginate, text } from '../core/util.ts'
 
 export const GROUP = 'crvn'
 const POST_MAX = 500
 const COMMENT_MAX = 200
+/** Posts a user may publish in one calendar day, unless they paid a blessing order that day. */
+export const DAILY_POSTS = 2
+export const DAILY_LIMIT_CODE = 409
+
+function startOfDay(now: number): number {
+  const d = new Date(now)
+  d.setHours(0, 0, 0, 0)
+  return d.getTime()
+}
+
+/** The daily limit: two posts a day, lifted for the day by a paid blessing order of that day. */
+export function overDailyLimit(db: Db, userId: number, now = Date.now()): boolean {
+  const from = startOfDay(now)
+  const today = db.dynamics.filter((d) => !d.system && d.userId === userId && d.createTime >= from).length
+  if (today < DAILY_POSTS) return false
+  return !db.orders.some((o) => o.userId === userId && o.status !== -1 && o.createTime >= from)
+}
 
 /** Follow state of a user toward another: -1 not followed, 0 followed, 1 each other. */
 export function followState(db: Db, from: number, to: number): number {
@@ -136,10 +153,12 @@ export function dynamicModule(app: FastifyInstance, ctx: Ctx): void {
 
   r.user('POST', '/bless-dynamic/dynamic/dynamic-info/publish', (req, user) => {
     const b = body(req.body)
+    const content = postContent(b.content)
+    if (overDailyLimit(db(), user.id)) throw new ApiError(DAILY_LIMIT_CODE, '今日发布条数已达上限')
     const d: Dynamic = {
       id: nextId(db()),
       userId: user.id,
-      content: postContent(b.content),
+      content,
       createTime: Date.now(),
       group: num(b.group) ?? 1,
       system: false,

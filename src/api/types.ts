@@ -423,7 +423,7 @@ export interface DynamicInfo {
   content?: string
   likeStatus?: unknown
   likeNum?: number
-  usernames?: string
+  usernames?: string[]
   commentNum?: number
   dynamicCommentList?: DynamicComment[]
   [k: string]: unknown

@@ -67,3 +67,8 @@ export function onReady(fn: () => void): void {
 export function usePageRoute(): string | undefined {
   return inject(PAGE_CONTEXT, null)?.route
 }
+
+/** The stack id of the page the calling component belongs to. */
+export function usePageId(): number | undefined {
+  return inject(PAGE_CONTEXT, null)?.id
+}

@@ -213,3 +213,8 @@ export function resetRouter(): void {
   ignorePops = 0
   position = 0
 }
+
+/** Goes back one page only while the page with this stack id is on top: a timed return never closes another page. */
+export function navigateBackFrom(pageId: number | undefined): void {
+  if (pageId !== undefined && top()?.id === pageId) void navigateBack()
+}

@@ -1,0 +1,259 @@
+/* eslint-disable vue/one-component-per-file -- small hosts for the parts under test */
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { $emit, $on } from '@/platform'
+import { setValue } from '@/store'
+import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/pages/index/pageHarness'
+import moodTab from './index.vue'
+import topMain from '@/components/dynamic-card/topMain.vue'
+import addressMain from '@/components/dynamic-card/addressMain.vue'
+import issuePage from '@/pages/issue/index.vue'
+import dynamicInfo from '@/pages/dynamic-info/index.vue'
+import { publishBody, refusedByServer } from '@/pages/issue/publish'
+
+const D = '/bless-dynamic/dynamic'
+const MOOD = 'pages/mypage/children/mood/index'
+const post = (text: string) => JSON.stringify({ content: text, image: null, link: null, video: null })
+const dyn = (id: number, userId = 10003, extra: Record<string, unknown> = {}) => ({
+  id,
+  userId,
+  username: `用户${userId}`,
+  attentionStatus: -1,
+  content: post(`动态${id}`),
+  likeStatus: false,
+  likeNum: 0,
+  usernames: [],
+  commentNum: 0,
+  dynamicCommentList: [],
+  ...extra,
+})
+
+const plainHeader = testGlobals.mheader
+beforeAll(() => {
+  // the feed's nav lives in the header's nav slot
+  testGlobals.mheader = defineComponent({
+    props: { title: String },
+    setup(props, { slots }) {
+      return () => h('div', { class: 'mheader-stub', 'data-title': props.title }, [slots.nav?.(), slots.default?.()])
+    },
+  })
+})
+afterAll(() => {
+  testGlobals.mheader = plainHeader
+})
+
+let fb: ReturnType<typeof resetWorld>
+beforeEach(() => {
+  vi.useRealTimers()
+  fb = resetWorld()
+  setValue('userInfo', { id: 10001, nickName: '善缘居士' } as never)
+})
+
+async function openMood(ui: Record<string, unknown> = {}, handlers: Record<string, unknown> = {}) {
+  setValue('ui', { MoodPage: { moodTopText: '祈福圈', systemMsgText: '系统消息', ...ui } } as never)
+  const server = fakeServer({ [`GET ${D}/dynamic-info/getDynamicList`]: ok({ records: [dyn(1), dyn(2, 10004)] }), ...handlers })
+  const w = await openScreen(MOOD, { [MOOD]: moodTab as Component })
+  const tab = w.findComponent(moodTab)
+  ;(tab.vm as unknown as { myOnShow(): void }).myOnShow()
+  await new Promise((r) => setTimeout(r, 350))
+  await settle()
+  return { w, server }
+}
+
+describe('the feed tab', () => {
+  it.each([
+    [false, ['dynamic', 'fans']],
+    [true, ['dynamic', 'fans', 'system']],
+  ])('with systemMsgSwitch %s the nav holds %j', async (on, pages) => {
+    const { w } = await openMood({ systemMsgSwitch: on })
+    expect(w.findAll('[data-nav]').map((n) => n.attributes('data-nav'))).toEqual(pages)
+    expect(w.find('[data-nav="dynamic"]').text()).toBe('祈福圈')
+  })
+
+  it('shows the unread badge on the system entry only above 0', async () => {
+    setValue('unreadSize', 3)
+    const { w } = await openMood({ systemMsgSwitch: true })
+    expect(w.find('[data-nav="system"]').text()).toContain('3')
+  })
+
+  it('opens the page that moodCurrent names before the first show', async () => {
+    setValue('moodCurrent', 1)
+    const { w, server } = await openMood({}, { [`GET ${D}/user-attention/fen`]: ok({ records: [] }) })
+    expect(w.find('[data-nav="fans"]').attributes('aria-selected')).toBe('true')
+    expect(server.sent.filter((r) => r.path === `${D}/user-attention/fen`)).toHaveLength(1)
+    expect(server.to(`${D}/dynamic-info/getDynamicList`)).toHaveLength(0)
+  })
+
+  it.each([
+    [0, undefined],
+    [1, undefined],
+    [2, '10001'],
+  ])('look type %i sends userId %s', async (look, userId) => {
+    const { w, server } = await openMood()
+    if (look) {
+      await w.find('.tn-look').trigger('click')
+      await w.findAll('.tn-item')[look].trigger('click')
+      await settle()
+    }
+    const last = server.to(`${D}/dynamic-info/getDynamicList`).at(-1)!
+    expect(last.query.lookType).toBe(String(look))
+    expect(last.query.userId).toBe(userId)
+  })
+
+  it('follows the feed events while it is the current page', async () => {
+    const { w, server } = await openMood()
+    const ids = () => w.findAll('[data-dynamic]').map((c) => c.attributes('data-dynamic'))
+    expect(ids()).toEqual(['1', '2'])
+    $emit('addDynamic', dyn(9, 10001))
+    $emit('delDynamic', 1)
+    $emit('changeDynamic', dyn(2, 10004, { content: post('改过的') }))
+    $emit('attentionDynamic', { userId: 10004, attentionStatus: 1 })
+    await settle()
+    expect(ids()).toEqual(['9', '2'])
+    expect(w.find('[data-dynamic="2"]').text()).toContain('互相关注')
+    const before = server.to(`${D}/dynamic-info/getDynamicList`).length
+    $emit('blackUser', 10004)
+    $emit('blackUser', 10001)
+    await settle()
+    expect(server.to(`${D}/dynamic-info/getDynamicList`).length).toBe(before + 1)
+  })
+})
+
+describe('card parts', () => {
+  async function mountPart(part: Component, props: Record<string, unknown>, handlers: Record<string, unknown> = {}) {
+    const server = fakeServer(handlers)
+    const Host = defineComponent({ setup: () => () => h(part as never, props) })
+    const w = await openScreen('pages/about-us/index', { 'pages/about-us/index': Host })
+    return { w, server }
+  }
+
+  it.each([
+    ['another author not followed', dyn(1, 10003, { attentionStatus: -1 }), {}, ['+ 关注', '更多']],
+    ['another author followed', dyn(1, 10003, { attentionStatus: 0 }), {}, ['已关注', '更多']],
+    ['another author following back', dyn(1, 10003, { attentionStatus: 1 }), {}, ['互相关注', '更多']],
+    ['one\'s own post', dyn(1, 10001), {}, ['删除此条']],
+    ['a system message', dyn(1, 1), { isSystem: true }, []],
+    ['the user\'s dynamics page', dyn(1, 10003), { isCloseRight: true }, []],
+  ] as [string, ReturnType<typeof dyn>, { isSystem?: boolean; isCloseRight?: boolean }, string[]][])('the header of %s', async (_name, data, flags, controls) => {
+    const { w } = await mountPart(topMain, { data, ...flags })
+    const shown = w.findAll('.top-right button, .top-right span').map((b) => b.attributes('aria-label') ?? b.text())
+    expect(shown).toEqual(controls)
+    expect(w.find('.top-name').text()).toBe(flags.isSystem ? 'Corvane' : data.username)
+    expect(w.text().includes('粉丝')).toBe(!flags.isSystem)
+  })
+
+  it('turns a refused like back and tells the lists both times', async () => {
+    const d = dyn(1, 10003, { likeNum: 2, usernames: ['甲'] })
+    const seen: unknown[] = []
+    $on('changeDynamic', (x: { likeNum: number }) => seen.push(x.likeNum))
+    const { w, server } = await mountPart(addressMain, { data: d }, { [`POST ${D}/dynamic-like/pullLike`]: fail(400, '操作失败') })
+    await w.find('.am-like').trigger('click')
+    await settle()
+    expect(server.to(`${D}/dynamic-like/pullLike`)).toHaveLength(1)
+    expect(seen).toEqual([3, 2])
+    expect(d).toMatchObject({ likeStatus: false, likeNum: 2, usernames: ['甲'] })
+  })
+
+  it('keeps a like the server took', async () => {
+    const d = dyn(1)
+    const { w } = await mountPart(addressMain, { data: d }, { [`POST ${D}/dynamic-like/pullLike`]: ok(null) })
+    await w.find('.am-like').trigger('click')
+    await settle()
+    expect(d).toMatchObject({ likeStatus: true, likeNum: 1, usernames: ['善缘居士'] })
+  })
+})
+
+describe('publishing', () => {
+  const order = { id: 880005, userId: 10001, ifMy: true, templeName: '灵隐寺', record: 'a.mp3', blessingSelectDto: { goodsName: '香', goodsImg: 'g', userInfo: { nickName: '我' } } }
+  const loc = { latitude: 30.2, longitude: 120.1, street: '北山街' }
+
+  it.each([
+    ['a text only', { text: '你好', images: [], order: null, video: null, location: null }, { content: '你好', image: null, link: null, video: null }, false],
+    ['an order only', { text: null, images: [], order, video: null, location: null }, { content: null, image: null, video: null }, false],
+    ['pictures in the order chosen, with a position', { text: '', images: ['b', 'a'], order: null, video: null, location: loc }, { content: null, image: 'b,a', link: null, video: null }, true],
+  ])('the body of %s', (_name, input, inner, withPosition) => {
+    const body = publishBody(input as never)
+    expect(body.group).toBe(1)
+    const content = JSON.parse(String(body.content))
+    expect(Object.keys(content)).toEqual(['content', 'image', 'link', 'video'])
+    expect(content).toMatchObject(inner)
+    if (input.order) expect(JSON.parse(content.link)).toMatchObject({ id: 880005, templeName: '灵隐寺' })
+    if (input.order) expect(content.link).not.toContain('a.mp3')
+    expect('latitude' in body).toBe(withPosition)
+    if (withPosition) expect(body).toMatchObject({ latitude: 30.2, longitude: 120.1, address: '北山街' })
+  })
+
+  it.each([
+    [{ code: 409, errorCode: 409, msg: '今日发布条数已达上限' }, true],
+    [{ code: 500, errorCode: 500 }, false],
+    [undefined, false],
+    ['<html>', false],
+  ])('a failure %j counts as the server\'s refusal: %s', (reason, refused) => {
+    expect(refusedByServer(reason)).toBe(refused)
+  })
+
+  async function openIssue(reply: unknown) {
+    const server = fakeServer({ [`POST ${D}/dynamic-info/publish`]: reply })
+    const w = await openScreen('pages/issue/index', { 'pages/issue/index': issuePage as Component })
+    return { w, server }
+  }
+
+  it('asks for something to publish first', async () => {
+    const { w, server } = await openIssue(ok(dyn(9)))
+    await w.find('.button-cover-stub').trigger('click')
+    expect(fb.toasts().at(-1)?.title).toBe('文字与图片或视频必须选择一项')
+    expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
+  })
+
+  it('publishes once however often "发布" is tapped, and tells the feed', async () => {
+    const added: unknown[] = []
+    $on('addDynamic', (d: unknown) => added.push(d))
+    const { w, server } = await openIssue(ok(dyn(9, 10001)))
+    await w.find('textarea').setValue('今天很开心')
+    const button = w.find('.button-cover-stub')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    await button.trigger('click')
+    await settle()
+    expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(1)
+    expect(added).toHaveLength(1)
+    expect(fb.toasts().at(-1)?.title).toBe('发布成功')
+  })
+
+  it.each([
+    ['a refusal opens the limit box', fail(409, '今日发布条数已达上限'), true],
+    ['no reply keeps the page as it was', noReply, false],
+  ])('%s', async (_name, reply, box) => {
+    const { w } = await openIssue(reply)
+    await w.find('textarea').setValue('第三条')
+    await w.find('.button-cover-stub').trigger('click')
+    await settle()
+    expect(w.text().includes('今日发布条数已达上限！')).toBe(box)
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('第三条')
+  })
+
+  it('"选择场景祝福" opens the scene list with the page kept below', async () => {
+    const { w } = await openIssue(fail(409, '今日发布条数已达上限'))
+    await w.find('textarea').setValue('第三条')
+    await w.find('.button-cover-stub').trigger('click')
+    await settle()
+    await w.findAll('.button-cover-stub').find((b) => b.text() === '选择场景祝福')!.trigger('click')
+    await settle()
+    expect(stack().map((s) => s.route)).toEqual(['pages/issue/index', 'pages/temple-list/index'])
+  })
+})
+
+describe('the detail page', () => {
+  it.each([
+    [{ id: '4101', system: '1' }, `${D}/system-msg/getDynamicMsg/4101`],
+    [{ id: '4001' }, `${D}/dynamic-info/getDynamicDetail/4001`],
+  ])('opened with %j loads %s and asks for a text before sending', async (query, path) => {
+    const server = fakeServer({ [`GET ${D}/*`]: ok(dyn(Number(query.id))) })
+    const w = await openScreen('pages/dynamic-info/index', { 'pages/dynamic-info/index': dynamicInfo as Component }, query)
+    expect(server.to(path)).toHaveLength(1)
+    expect(w.find('[data-dynamic]').exists()).toBe(true)
+    await w.find('.di-send').trigger('click')
+    expect(fb.toasts().at(-1)?.title).toBe('请输入评论')
+  })
+})
