@@ -15,7 +15,10 @@ import {
   wechatShares,
   type UploadFileOptions,
   type UploadFileReply,
+  fakeSocketFactory,
+  setSocketFactory,
 } from '@/platform'
+import { initWebSocket, resetSocketClient } from './socket'
 import {
   $$chooseImage,
   $$chooseVideo,
@@ -378,6 +381,23 @@ describe('device record and sign-out', () => {
     expect($$logout()).toBeUndefined()
     await flush()
     expect(spy.mock.calls.some((c) => String(c[0]).includes(text))).toBe(true)
+  })
+
+  it('closes the chat connection so nothing reopens it as the signed-out account', () => {
+    const fake = fakeSocketFactory()
+    setSocketFactory(fake.factory)
+    vi.useFakeTimers()
+    try {
+      initWebSocket('Bearer old')
+      $$logout()
+      expect(fake.last().closed).toBe(true)
+      vi.advanceTimersByTime(28000)
+      expect(fake.sockets).toHaveLength(1)
+    } finally {
+      resetSocketClient()
+      setSocketFactory(null)
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -3,6 +3,7 @@
 // a fake API server behind the transport, recorded feedback, stand-ins for
 // the global widgets that are not under test.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { resetSessionEnd } from '@/api/http'
 import { defineComponent, h, ref, type Component } from 'vue'
 import App from '@/App.vue'
 import tabbar from '@/components/tabbar/index.vue'
@@ -152,6 +153,7 @@ export function resetWorld() {
   wrapper?.unmount()
   wrapper = undefined
   resetRouter()
+  resetSessionEnd()
   clearAllEvents()
   store.reset()
   setStorageBackend(memoryBackend())
