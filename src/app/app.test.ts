@@ -293,6 +293,15 @@ describe('user record methods', () => {
     expect(store.state.userInfo).toEqual({ id: 5, nickName: 'n' })
   })
 
+  it.each([
+    ['a failure body', { errorCode: 500, msg: '服务异常' }],
+    ['no reply', undefined],
+  ])('getUserLimitList rejects with %s and leaves the record', async (_n, failure) => {
+    vi.spyOn(authApi, 'getLimitListByUser').mockImplementation(() => Promise.reject(failure))
+    await expect(app.getUserLimitList()).rejects.toBe(failure)
+    expect(store.state.userInfo).toEqual({ id: 5, nickName: 'n' })
+  })
+
   it('setUserInfo rewrites one field of the stored JSON text and leaves the store alone', () => {
     setStorageSync('tpl_userInfo', JSON.stringify({ id: 5, nickName: 'old', headImgUrl: 'a' }))
     app.setUserInfo('nickName', '新名字')

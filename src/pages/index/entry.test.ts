@@ -160,6 +160,18 @@ describe('entry page with a valid token', () => {
     expect(stack()).toEqual([{ route: 'pages/under/index', options: { cause: '违规，已限制登录。' } }])
   })
 
+  it.each([
+    ['a silent 500', fail(500, '服务异常')],
+    ['a failure with a message', fail(401, '查询失败')],
+  ])('takes the signed-out road at once when the block list fails with %s', async (_n, reply) => {
+    server({ 'GET /auth-login/user/blackInfo': reply })
+    const w = await start()
+    expect(getStorageSync('tpl_token')).toBe('')
+    await video(w).trigger('click')
+    await settle()
+    expect(stack()[0].route).toBe('pages/login/index')
+  })
+
   it('does not stay on an empty screen when the block list never answers', async () => {
     server({ 'GET /auth-login/user/blackInfo': never })
     const w = await start()
