@@ -65,6 +65,25 @@ export const requestVideoFullScreen = (el: HTMLElement, direction?: number): Pro
 export const exitVideoFullScreen = (): Promise<void> => backend.exitFullScreen()
 export const lockFullScreenDirection = (direction: number): void => backend.lockFullScreenDirection(direction)
 
+/**
+ * A video the browser let start only muted gets its sound back at the user's
+ * first touch anywhere (a gesture is what the autoplay policy waits for).
+ * Returns the remover.
+ */
+export function unmuteOnFirstTouch(el: HTMLVideoElement): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const events = ['pointerdown', 'touchstart', 'keydown'] as const
+  const unmute = () => {
+    stop()
+    el.muted = false
+  }
+  const stop = () => {
+    for (const e of events) document.removeEventListener(e, unmute, true)
+  }
+  for (const e of events) document.addEventListener(e, unmute, true)
+  return stop
+}
+
 /** Calls back with true when the element enters full screen and false when it leaves. */
 export function onFullScreenChange(el: HTMLElement, fn: (full: boolean) => void): () => void {
   if (typeof document === 'undefined') return () => undefined
