@@ -8,6 +8,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import App from '@/App.vue'
 import tabbar from '@/components/tabbar/index.vue'
 import {
+  agreePrivacy,
   clearAllEvents,
   memoryBackend,
   pageStack,
@@ -16,6 +17,7 @@ import {
   resetRouter,
   setFeedbackBackend,
   setPageLoader,
+  setPrivacyPrompt,
   setStorageBackend,
   setTransport,
   type RequestOptions,
@@ -157,6 +159,9 @@ export function resetWorld() {
   clearAllEvents()
   store.reset()
   setStorageBackend(memoryBackend())
+  // The first-start privacy prompt was answered; a test that wants it asks again.
+  setPrivacyPrompt(null)
+  agreePrivacy()
   wholeCalls.length = 0
   msgboxHides.value = 0
   limitAnswer.value = 'success'
