@@ -165,13 +165,13 @@ describe('main screen and a scanned scene', () => {
   })
 
   it('announces a scene located while the screen was hidden at its next show, once', async () => {
-    let located: (v: unknown) => void = () => undefined
+    let located: (v: never) => void = () => undefined
     vi.mocked($$getCurrentLoacation).mockImplementationOnce(() => new Promise((r) => (located = r)))
     await openMain({ templeId: '12' })
     const { navigateBack, navigateTo } = await import('@/platform')
     await navigateTo({ url: '/pages/set/index' })
     await settle()
-    located(HERE)
+    located(HERE as never)
     await settle()
     expect(wholeCalls).toHaveLength(0)
     await navigateBack()
