@@ -26,7 +26,7 @@ function textWithLinks(open: (which: keyof typeof LEGAL_DOCUMENTS) => void) {
   return PRIVACY_TEXT.split(/(《服务协议》|《隐私政策》)/).map((part) => {
     const which = LINKS[part]
     if (!which) return part
-    return h('a', { class: 'privacy-link', href: '#', style: { color: '#996536' }, onClick: (e: Event) => (e.preventDefault(), open(which)) }, part)
+    return h('a', { class: 'privacy-link', href: '#', style: { color: '#996536', textDecoration: 'underline' }, onClick: (e: Event) => (e.preventDefault(), open(which)) }, part)
   })
 }
 

@@ -67,12 +67,13 @@ export const lockFullScreenDirection = (direction: number): void => backend.lock
 
 /**
  * A video the browser let start only muted gets its sound back at the user's
- * first touch anywhere (a gesture is what the autoplay policy waits for).
- * Returns the remover.
+ * first touch anywhere. Only the events that count as a user gesture are
+ * heard (a touch's end, not its start): unmuting before one would make the
+ * browser pause the video. Returns the remover.
  */
 export function unmuteOnFirstTouch(el: HTMLVideoElement): () => void {
   if (typeof document === 'undefined') return () => undefined
-  const events = ['pointerdown', 'touchstart', 'keydown'] as const
+  const events = ['touchend', 'pointerup', 'mousedown', 'keydown', 'click'] as const
   const unmute = () => {
     stop()
     el.muted = false

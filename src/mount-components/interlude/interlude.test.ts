@@ -81,7 +81,7 @@ describe('interludeVideo', () => {
     expect(start).toHaveBeenCalledTimes(2)
     expect(el.muted).toBe(true)
     expect(done).not.toHaveBeenCalled()
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    document.body.dispatchEvent(new Event('touchend', { bubbles: true }))
     expect(el.muted).toBe(false)
     await video().trigger('ended')
     expect(done).toHaveBeenCalledTimes(1)

@@ -162,6 +162,16 @@ describe('login page', () => {
     expect(stack()).toEqual([{ route: 'pages/login/index', options: {} }])
   })
 
+  it('offers the agreement as a named checkbox that the keyboard can tick', async () => {
+    server()
+    const w = await open()
+    const box = w.find('[role="checkbox"]')
+    expect(box.attributes('aria-label')).toBe('同意《软件服务协议》和《隐私政策》')
+    expect(box.attributes('tabindex')).toBe('0')
+    await box.trigger('keydown', { key: ' ' })
+    expect(box.attributes('aria-checked')).toBe('true')
+  })
+
   it('flips the agreement on every tap', async () => {
     const api = server()
     setStorageSync('pay_type', 'apple')
