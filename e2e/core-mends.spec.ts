@@ -87,6 +87,12 @@ test('a burst of 403 replies gives one message and one return to the login page'
   expect(await requestsTo(request, '/admin-host/getHost')).toHaveLength(1)
   expect(await requestsTo(request, '/chat-notice/sum')).toHaveLength(1)
   expect(await page.evaluate(() => localStorage.getItem('tpl_token'))).toBeNull()
+  // the old account's connection went with its session
+  const sent = async () => {
+    const res = await request.post(`${API}/__test/socket/frame`, { data: { frame: 'pong', userId: 10001 } })
+    return ((await res.json()) as { data: { sent: number } }).data.sent
+  }
+  await expect.poll(sent).toBe(0)
 })
 
 test('the mine tab ends above the tab bar, whose labels share one line', async ({ page, request }) => {
