@@ -13,7 +13,10 @@ import {
 } from '@/platform'
 import * as router from '@/platform/router'
 import { store } from '@/store'
-import { http, NETWORK_MESSAGE } from './http'
+import { closeSocket } from '@/utils/socket'
+import { http, NETWORK_MESSAGE, resetSessionEnd } from './http'
+
+vi.mock('@/utils/socket', () => ({ closeSocket: vi.fn() }))
 
 let sent: RequestOptions[]
 let reply: (o: RequestOptions) => Promise<RequestReply>
@@ -37,6 +40,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  resetSessionEnd()
+  vi.mocked(closeSocket).mockClear()
 })
 
 describe('http headers and address', () => {
@@ -108,6 +113,7 @@ describe('http outcomes', () => {
     answer('<html>bad gateway</html>', {}, 502)
     await expect(http('GET', '/p')).rejects.toBe('<html>bad gateway</html>')
     expect(fb.toasts()).toEqual([])
+    expect(fb.calls.some((c) => c.fn === 'hideLoading')).toBe(true)
   })
 
   it('takes a renewed token from the header, even on a failure', async () => {
@@ -136,6 +142,22 @@ describe('http outcomes', () => {
     expect(relaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
     await vi.advanceTimersByTimeAsync(5000)
     expect(settled).not.toHaveBeenCalled()
+  })
+
+  it('a burst of 403s ends the session once: one toast, one closed socket, one relaunch', async () => {
+    vi.useFakeTimers()
+    const relaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue()
+    answer({ errorCode: 403, msg: '登录已失效' })
+    for (const p of ['/a', '/b', '/c', '/d']) void http('GET', p)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fb.toasts()).toHaveLength(1)
+    expect(closeSocket).toHaveBeenCalledTimes(1)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    // a later session that runs out ends again
+    void http('GET', '/e')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fb.toasts()).toHaveLength(2)
+    expect(relaunch).toHaveBeenCalledTimes(2)
   })
 
   it.each([

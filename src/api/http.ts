@@ -2,6 +2,7 @@
 import { appConfig } from '@/config/appConfig'
 import { setValue } from '@/store'
 import { isRecord, readRecord } from '@/utils/json'
+import { closeSocket } from '@/utils/socket'
 import {
   getStorageSync,
   hideLoading,
@@ -34,6 +35,30 @@ export interface TokenRecord {
 const NO_TOKEN_PATHS = ['user/login', 'good-api/getOther', 'user/version-info']
 export const NETWORK_MESSAGE = '页面加载失败，请检查网络设置或信号质量'
 export const LOGIN_ROUTE = '/pages/login/index'
+
+// A start fires several requests at once: their 403s end the session once,
+// with one message and one return to the login page.
+let leavingForLogin = false
+
+function endSession(message: string | undefined, showToastOnFail: boolean): void {
+  if (leavingForLogin) return
+  leavingForLogin = true
+  if (message && showToastOnFail) showToast({ title: String(message), icon: 'none', mask: true })
+  else hideLoading()
+  removeStorageSync('tpl_token')
+  // The old account's connection must not outlive its session.
+  closeSocket()
+  setValue('showLoginBtn', true)
+  setTimeout(() => {
+    leavingForLogin = false
+    void reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined)
+  }, 1500)
+}
+
+/** Test hook: forget a session end under way. */
+export function resetSessionEnd(): void {
+  leavingForLogin = false
+}
 
 function storedToken(): TokenRecord | undefined {
   const t = getStorageSync<TokenRecord | string>('tpl_token')
@@ -81,16 +106,14 @@ export function http<T = any>(method: Method, url: string, data?: unknown, showT
           return
         }
         const message = (body.msg ?? body.message) as string | undefined
+        if (body.errorCode === 403) {
+          endSession(message, showToastOnFail)
+          return // left unsettled: no caller acts on a 403
+        }
         if (message && body.errorCode !== 500 && showToastOnFail) {
           showToast({ title: String(message), icon: 'none', mask: true })
         } else {
           hideLoading()
-        }
-        if (body.errorCode === 403) {
-          removeStorageSync('tpl_token')
-          setValue('showLoginBtn', true)
-          setTimeout(() => void reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined), 1500)
-          return // left unsettled: no caller acts on a 403
         }
         reject(body)
       },

@@ -18,6 +18,7 @@ import {
 } from '@/platform'
 import { emptyUi, setValue, store } from '@/store'
 import { initWebSocket, resetSocketClient } from '@/utils/socket'
+import { $$areaSelect } from '@/utils/gps'
 import { createAppObject, type AppObject } from './app'
 import { resetNetworkWatch } from './launch'
 
@@ -212,7 +213,9 @@ describe('launch', () => {
     await flush()
     expect(s.audit).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0)
     expect(store.state.auditStatus).toBe(status)
-    expect(s.stats).toHaveBeenCalledWith(expect.objectContaining({ appId: 110, remark, uuid: expect.any(String) }))
+    const device = store.state.systemInfo
+    expect(s.stats).toHaveBeenCalledWith({ appId: 110, remark, uuid: device.uuid, oaid: device.oaid, model: device.user_model })
+    expect(device.user_model).toMatch(/^brand:/)
     if (platform === 'ios') expect(s.audit.mock.invocationCallOrder[0]).toBeLessThan(s.stats.mock.invocationCallOrder[0])
     expect(store.state.area[0]).toEqual({ name: '全部' })
     expect(store.state.area.length).toBe(35)
@@ -228,6 +231,17 @@ describe('launch', () => {
     app.auditVersion('ios')
     await flush()
     expect(store.state.auditStatus).toBe(-1)
+  })
+})
+
+describe('getCity', () => {
+  it('keeps the provinces below the country, with their cities, districts and streets', async () => {
+    const zhejiang = { name: '浙江省', districts: [{ name: '杭州市', districts: [{ name: '西湖区', districts: [{ name: '灵隐街道' }] }] }] }
+    vi.mocked($$areaSelect).mockResolvedValueOnce({ districts: [{ name: '中华人民共和国', districts: [zhejiang] }] })
+    app.getCity()
+    await flush()
+    expect($$areaSelect).toHaveBeenLastCalledWith('中国', 4)
+    expect(store.state.cityList).toEqual([zhejiang])
   })
 })
 
@@ -290,6 +304,15 @@ describe('user record methods', () => {
   ])('getUserLimitList with %s resolves and leaves the record', async (_n, data) => {
     vi.spyOn(authApi, 'getLimitListByUser').mockImplementation(() => ok(data as { type: string }))
     await app.getUserLimitList()
+    expect(store.state.userInfo).toEqual({ id: 5, nickName: 'n' })
+  })
+
+  it.each([
+    ['a failure body', { errorCode: 500, msg: '服务异常' }],
+    ['no reply', undefined],
+  ])('getUserLimitList rejects with %s and leaves the record', async (_n, failure) => {
+    vi.spyOn(authApi, 'getLimitListByUser').mockImplementation(() => Promise.reject(failure))
+    await expect(app.getUserLimitList()).rejects.toBe(failure)
     expect(store.state.userInfo).toEqual({ id: 5, nickName: 'n' })
   })
 

@@ -176,7 +176,7 @@ export function createAppObject(): AppObject {
     },
 
     getUserLimitList() {
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
         authApi.getLimitListByUser().then(
           (res) => {
             if (res.data) {
@@ -193,7 +193,8 @@ export function createAppObject(): AppObject {
             }
             resolve()
           },
-          () => undefined, // no answer when the request fails
+          // A failed check settles too, so no caller waits behind a loading mask for good.
+          (e) => reject(e),
         )
       })
     },

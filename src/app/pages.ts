@@ -1,6 +1,7 @@
 // Every screen is its own lazily loaded chunk. A route whose screen is not
 // built yet opens a placeholder that names it.
 import { defineComponent, h, type Component } from 'vue'
+import PlaceholderPage from './PlaceholderPage.vue'
 
 const modules = import.meta.glob(['../pages/**/index.vue', '../pages/map-loaction/map.vue'])
 
@@ -8,11 +9,7 @@ function placeholder(route: string): Component {
   return defineComponent({
     name: 'PlaceholderPage',
     setup() {
-      return () =>
-        h('div', { class: 'placeholder-page', 'data-route': route }, [
-          h('p', { class: 'placeholder-title' }, '即将开放'),
-          h('p', { class: 'placeholder-route' }, route),
-        ])
+      return () => h(PlaceholderPage, { route })
     },
   })
 }

@@ -133,9 +133,9 @@ describe('container', () => {
   const phone = { statusBarHeight: 20, safeAreaInsets: { bottom: 34 }, windowWidth: 375, windowHeight: 812 }
   it.each([
     [true, false, 60, 752],
-    [true, true, 60, 752 - 55 - 34],
+    [true, true, 60, 752 - 60 - 34],
     [false, false, 0, 812],
-    [false, true, 0, 812 - 55 - 34],
+    [false, true, 0, 812 - 60 - 34],
   ])('header %s, tab bar %s: top %s, height %s', (showHeader, showTabber, top, height) => {
     expect(contentBox(phone, showHeader, showTabber)).toEqual({ top, height })
   })

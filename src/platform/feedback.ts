@@ -1,5 +1,5 @@
 // Toasts, loading indicator, modal and action sheet over Vant.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 // Styles of the toast, dialog and action sheet, without Vant's icon font: it
 // would put some 40 KB into the start-up CSS for the one tick of a success
@@ -50,6 +50,18 @@ export interface ModalOptions {
 
 let loadingShown = false
 
+// Vant draws a toast as a dialog without a name; it is a status message, so
+// a screen reader reads it out without moving there.
+function asStatus(): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.pf-toast[role="dialog"], .pf-loading[role="dialog"]')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
 const vantBackend: FeedbackBackend = {
   showToast(o) {
     loadingShown = false
@@ -63,6 +75,7 @@ const vantBackend: FeedbackBackend = {
       position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
       className: 'pf-toast',
     })
+    asStatus()
   },
   hideToast() {
     if (!loadingShown) closeToast()
@@ -70,6 +83,7 @@ const vantBackend: FeedbackBackend = {
   showLoading(o) {
     loadingShown = true
     showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'pf-loading' })
+    asStatus()
   },
   hideLoading() {
     if (loadingShown) {

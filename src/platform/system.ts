@@ -203,3 +203,21 @@ export function onNetworkStatusChange(fn: NetListener): () => void {
     }
   }
 }
+
+/**
+ * Calls back with the height in px that the on-screen keyboard covers at the
+ * bottom of the window (0 when closed), now and at each change. A browser
+ * tells it by the visual viewport shrinking. Returns the remover.
+ */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null
+  if (!vv) return () => undefined
+  const report = () => fn(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+  vv.addEventListener('resize', report)
+  vv.addEventListener('scroll', report)
+  report()
+  return () => {
+    vv.removeEventListener('resize', report)
+    vv.removeEventListener('scroll', report)
+  }
+}

@@ -65,6 +65,26 @@ export const requestVideoFullScreen = (el: HTMLElement, direction?: number): Pro
 export const exitVideoFullScreen = (): Promise<void> => backend.exitFullScreen()
 export const lockFullScreenDirection = (direction: number): void => backend.lockFullScreenDirection(direction)
 
+/**
+ * A video the browser let start only muted gets its sound back at the user's
+ * first touch anywhere. Only the events that count as a user gesture are
+ * heard (a touch's end, not its start): unmuting before one would make the
+ * browser pause the video. Returns the remover.
+ */
+export function unmuteOnFirstTouch(el: HTMLVideoElement): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const events = ['touchend', 'pointerup', 'mousedown', 'keydown', 'click'] as const
+  const unmute = () => {
+    stop()
+    el.muted = false
+  }
+  const stop = () => {
+    for (const e of events) document.removeEventListener(e, unmute, true)
+  }
+  for (const e of events) document.addEventListener(e, unmute, true)
+  return stop
+}
+
 /** Calls back with true when the element enters full screen and false when it leaves. */
 export function onFullScreenChange(el: HTMLElement, fn: (full: boolean) => void): () => void {
   if (typeof document === 'undefined') return () => undefined

@@ -15,7 +15,10 @@ import {
   wechatShares,
   type UploadFileOptions,
   type UploadFileReply,
+  fakeSocketFactory,
+  setSocketFactory,
 } from '@/platform'
+import { initWebSocket, resetSocketClient } from './socket'
 import {
   $$chooseImage,
   $$chooseVideo,
@@ -207,9 +210,9 @@ describe('choosing a video', () => {
     expect(videoResolution(w, h)).toBe(factor)
   })
 
-  it('uploads a video of 4,000,000 bytes as picked, whatever its size in pixels', async () => {
+  it.each([4_000_000, 5_000_000])('uploads a video of %s bytes as picked, whatever its size in pixels', async (size) => {
     const compressVideo = vi.fn()
-    setFilesBackend({ chooseVideo: async () => video(4_000_000, 3840, 2160), compressVideo, uploadFile: (o) => (uploads.push(o), uploadReply(o)) })
+    setFilesBackend({ chooseVideo: async () => video(size, 3840, 2160), compressVideo, uploadFile: (o) => (uploads.push(o), uploadReply(o)) })
     expect(await $$chooseVideo()).toBe(`${appConfig.uploadsPreFix}/2024/05/v.mp4`)
     expect(compressVideo).not.toHaveBeenCalled()
     expect(fb.calls).toEqual([{ fn: 'showLoading', arg: { title: '上传中', mask: true } }, { fn: 'hideLoading' }])
@@ -378,6 +381,23 @@ describe('device record and sign-out', () => {
     expect($$logout()).toBeUndefined()
     await flush()
     expect(spy.mock.calls.some((c) => String(c[0]).includes(text))).toBe(true)
+  })
+
+  it('closes the chat connection so nothing reopens it as the signed-out account', () => {
+    const fake = fakeSocketFactory()
+    setSocketFactory(fake.factory)
+    vi.useFakeTimers()
+    try {
+      initWebSocket('Bearer old')
+      $$logout()
+      expect(fake.last().closed).toBe(true)
+      vi.advanceTimersByTime(28000)
+      expect(fake.sockets).toHaveLength(1)
+    } finally {
+      resetSocketClient()
+      setSocketFactory(null)
+      vi.useRealTimers()
+    }
   })
 })
 

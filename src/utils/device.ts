@@ -28,6 +28,7 @@ import {
   type UploadFileReply,
 } from '@/platform'
 import { globalsPlugin } from './plugins'
+import { closeSocket } from './socket'
 
 export const UPLOAD_PATH = '/File/oxt-static'
 export const UPLOAD_FAIL_TEXT = '上传失败请重试'
@@ -299,6 +300,8 @@ export function $$openMapRoute(latitude: number | string, longitude: number | st
 
 /** Signs out of the Apple sign-in service where the device has it; the outcome is only logged. */
 export function $$logout(): void {
+  // The signed-out account's connection goes with it.
+  closeSocket()
   getOAuthServices()
     .then((list) => {
       const apple = list.find((s) => s.id === 'apple')

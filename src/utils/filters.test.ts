@@ -168,8 +168,11 @@ describe('picture addresses', () => {
     [undefined, appConfig.defaultImage],
     ['https://thirdwx.qlogo.cn/mmopen/a/132', 'https://wx.qlogo.cn/mmopen/a/132'],
     ['https://crvn.oss-cn.example.com/oss/a.png', 'https://crvn.uploads-cn.example.com/oss/a.png'],
-    ['https://thirdwx.example.com/oss/thirdwx.png', 'https://wx.example.com/uploads/thirdwx.png'],
-    ['/static/images/logo.png', '/static/images/logo.png'],
+    ['https://thirdwx.example.com/oss/thirdwx.png', 'https://wx.example.com/oss/thirdwx.png'],
+    ['https://uploads.example.com/File/boss.png', 'https://uploads.example.com/File/boss.png'],
+    ['https://uploads.example.com/a.png?from=oss', 'https://uploads.example.com/a.png?from=oss'],
+    ['//oss.example.com/a.png', '//uploads.example.com/a.png'],
+    ['/static/images/boss.png', '/static/images/boss.png'],
   ])('getImage of %j', (url, shown) => {
     expect(getImage(url)).toBe(shown)
   })

@@ -114,10 +114,15 @@ export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: u
   return 12_756_274 * Math.asin(Math.sqrt(Math.min(1, h)))
 }
 
+/** The scheme (or "//") and the host name of an address. */
+const HOST = /^([a-z][a-z\d+.-]*:\/\/|\/\/)([^/?#]*)/i
+
 /** The address to show: the default picture when empty, media-host names fixed. */
 export function getImage(url?: string | null): string {
   if (!url) return appConfig.defaultImage
-  return String(url).replace('thirdwx', 'wx').replace('oss', 'uploads')
+  // Only the host name moves to the serving host: a path or file name that
+  // happens to hold the same letters ("boss.png") stays as it is.
+  return String(url).replace(HOST, (_m, scheme: string, host: string) => scheme + host.replace('thirdwx', 'wx').replace('oss', 'uploads'))
 }
 
 const SNAPSHOT = '?x-oss-process=video/snapshot,t_'

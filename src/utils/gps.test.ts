@@ -195,6 +195,19 @@ describe('current location', () => {
     expect(getStorageSync('limit_goal_gps')).toBeUndefined()
   })
 
+  it.each([
+    ['a refused fix', () => Promise.reject({ errMsg: 'getLocation:fail denied' }), 0],
+    ['no fix within 30 s', () => new Promise(() => undefined), 0],
+    ['a failed geocoding', undefined, 1],
+  ] as const)('%s shows no toast while the asking screen is hidden', async (_n, provider, geocodingFails) => {
+    if (provider) setLocationProvider(provider as never)
+    if (geocodingFails) reply = () => Promise.reject({ errMsg: 'request:fail' })
+    const call = $$getCurrentLoacation(true, () => false)
+    call.catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(31000)
+    expect(fb.toasts()).toEqual([])
+  })
+
   it('no fix within 30 s rejects without a value; a late fix only marks the permission as explained', async () => {
     let late: (p: typeof here) => void = () => undefined
     setLocationProvider(() => new Promise((r) => (late = r)))

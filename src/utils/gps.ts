@@ -112,14 +112,19 @@ export function addressFromRegeo(regeo: Reply): LocatedAddress | undefined {
 }
 
 /** Turns a fix into the result: the position, or its address when asked. */
-export function $$getLocationSuccess(position: Position, deliver: Deliver, withAddress = false): Promise<void> {
+export function $$getLocationSuccess(
+  position: Position,
+  deliver: Deliver,
+  withAddress = false,
+  toastIf: () => boolean = always,
+): Promise<void> {
   setStorageSync('limit_goal_gps', true)
   if (!withAddress) {
     deliver(position)
     return Promise.resolve()
   }
   const plain = () => {
-    if (deliver(position) !== false) showToast({ title: '地址解析失败，请联系管理员', icon: 'none' })
+    if (deliver(position) !== false && toastIf()) showToast({ title: '地址解析失败，请联系管理员', icon: 'none' })
   }
   return $$getAddressByGeocoder({ latlng: position }).then(
     (regeo) => {
@@ -136,17 +141,23 @@ function locationOptions(): LocationOptions {
   return { type: 'gcj02', altitude: true, geocode: false }
 }
 
-/** One fix in GCJ-02; with an address it is reverse-geocoded. Gives up after 30 s. */
-export function $$getCurrentLoacation(withAddress: true): Promise<LocatedAddress | Position>
-export function $$getCurrentLoacation(withAddress?: false): Promise<Position>
-export function $$getCurrentLoacation(withAddress?: boolean): Promise<LocatedAddress | Position>
-export function $$getCurrentLoacation(withAddress = false): Promise<LocatedAddress | Position> {
+const always = () => true
+
+/**
+ * One fix in GCJ-02; with an address it is reverse-geocoded. Gives up after
+ * 30 s. Its failure messages show only while `toastIf` holds (the asking
+ * screen is still the one shown).
+ */
+export function $$getCurrentLoacation(withAddress: true, toastIf?: () => boolean): Promise<LocatedAddress | Position>
+export function $$getCurrentLoacation(withAddress?: false, toastIf?: () => boolean): Promise<Position>
+export function $$getCurrentLoacation(withAddress?: boolean, toastIf?: () => boolean): Promise<LocatedAddress | Position>
+export function $$getCurrentLoacation(withAddress = false, toastIf: () => boolean = always): Promise<LocatedAddress | Position> {
   return new Promise((resolve, reject) => {
     let settled = false
     const timer = setTimeout(() => {
       if (settled) return
       settled = true
-      showToast({ title: '定位失败,请检查您的网络', icon: 'none' })
+      if (toastIf()) showToast({ title: '定位失败,请检查您的网络', icon: 'none' })
       reject()
     }, LOCATE_TIMEOUT)
     const settle = () => {
@@ -167,11 +178,11 @@ export function $$getCurrentLoacation(withAddress = false): Promise<LocatedAddre
           resolve(value)
           return true
         }
-        void $$getLocationSuccess(pos, deliver, withAddress)
+        void $$getLocationSuccess(pos, deliver, withAddress, toastIf)
       },
       (err) => {
         if (!settle()) return
-        showToast({ title: '定位失败,请先开启定位设置和权限', icon: 'none' })
+        if (toastIf()) showToast({ title: '定位失败,请先开启定位设置和权限', icon: 'none' })
         reject(err)
       },
     )

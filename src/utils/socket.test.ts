@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, clearAllEvents, fakeSocketFactory, getStorageSync, memoryBackend, setSocketFactory, setStorageBackend, setStorageSync } from '@/platform'
 import { store, setValue } from '@/store'
-import { acceptMessage, connectSocket, initWebSocket, resetSocketClient, sendHeart, sendSocketMessage } from './socket'
+import { acceptMessage, closeSocket, connectSocket, initWebSocket, resetSocketClient, sendHeart, sendSocketMessage } from './socket'
 
 let fake: ReturnType<typeof fakeSocketFactory>
 
@@ -251,5 +251,34 @@ describe('acceptMessage', () => {
     acceptMessage(JSON.stringify({ toUserId: 5, msgId: 'x' }))
     expect(seen).toEqual([['msgSuccess', 'x']])
     expect(writes).not.toHaveBeenCalled()
+  })
+})
+
+describe('session end', () => {
+  it('closes the connection and nothing reopens it with the old token', () => {
+    const seen = events('msg-notice')
+    initWebSocket('Bearer old')
+    const s = fake.last()
+    s.open()
+    s.error() // a reconnection is pending
+    closeSocket()
+    expect(s.closed).toBe(true)
+    s.closed = false
+    s.receive(JSON.stringify({ fromUserId: 1 }))
+    vi.advanceTimersByTime(3 * 28000)
+    connectSocket() // the network watch
+    sendHeart()
+    expect(fake.sockets).toHaveLength(1)
+    expect(seen).toEqual([])
+  })
+
+  it('the next start connects with the new token only', () => {
+    initWebSocket('Bearer old')
+    closeSocket()
+    initWebSocket('Bearer new')
+    fake.last().open()
+    vi.advanceTimersByTime(28000)
+    expect(fake.sockets.map((x) => x.options.header)).toEqual([{ Authorization: 'Bearer old' }, { Authorization: 'Bearer new' }])
+    expect(fake.last().sent).toEqual(['ping'])
   })
 })

@@ -126,6 +126,21 @@ export function acceptMessage(text: string): void {
   setStorageSync(OUTBOX_KEY, outbox)
 }
 
+/**
+ * Ends the session's connection: closes it and forgets the token, so neither
+ * the heartbeat, a pending reconnection nor the network watch opens it again
+ * as the account that has gone. The next initWebSocket starts afresh.
+ */
+export function closeSocket(): void {
+  const old = task
+  task = undefined
+  old?.close()
+  if (reconnectTimer) clearTimeout(reconnectTimer)
+  reconnectTimer = undefined
+  token = ''
+  started = false
+}
+
 /** Test hook: forget the connection, the timers and the token. */
 export function resetSocketClient(): void {
   task?.close()

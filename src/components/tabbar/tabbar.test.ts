@@ -42,6 +42,20 @@ describe('tabbar', () => {
     expect(store.state.tabbarIndex).toBe(1)
   })
 
+  it('is a named tab list that the keyboard can walk and choose in', async () => {
+    setValue('ui', BOTH)
+    const w = mount(tabbar, { attachTo: document.body })
+    const items = w.findAll('[role="tab"]')
+    expect(w.find('.tabbar').attributes('role')).toBe('tablist')
+    expect(items.map((t) => t.attributes('aria-label'))).toEqual(['首页', '许愿', '动态', '我的'])
+    expect(items.map((t) => t.attributes('tabindex'))).toEqual(['0', '-1', '-1', '-1'])
+    await items[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(items[3].element)
+    await items[3].trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('change')).toEqual([[3]])
+    expect(w.findAll('[role="tab"]')[3].attributes('aria-selected')).toBe('true')
+  })
+
   it('rebuilds for a configuration with a feed section only', async () => {
     const w = mountBar()
     setValue('ui', { ...emptyUi(), MoodPage: undefined as never, WishPage: { wishSwitch: true } })

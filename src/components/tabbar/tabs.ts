@@ -3,6 +3,9 @@
 import type { TabItem, UiConfig } from '@/store'
 import { isRecord } from '@/utils/json'
 
+/** The bar's height above the bottom safe-area inset; the tab content leaves exactly this room. */
+export const TABBAR_HEIGHT_RPX = 120
+
 function section(ui: unknown, name: string): Record<string, any> | undefined {
   const s: unknown = isRecord(ui) ? ui[name] : undefined
   return isRecord(s) ? s : undefined

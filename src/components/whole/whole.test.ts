@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { memoryBackend, recordingFeedback, setFeedbackBackend, setFilesBackend, setStorageBackend } from '@/platform'
+import * as system from '@/platform/system'
 import { setValue, store } from '@/store'
 import whole from './index.vue'
 
@@ -206,6 +207,31 @@ describe('comment input', () => {
     await area.setValue('  好 ')
     await click('[data-test="submit"]')
     expect(r).toEqual({ state: 'resolved', value: result })
+  })
+
+  it('a text of blanks is not empty: it is sent as typed', async () => {
+    const r = open('comment', { type: -1, value: dynamic })
+    await flushPromises()
+    await w.find('textarea').setValue('   ')
+    await click('[data-test="submit"]')
+    expect(fb.toasts()).toEqual([])
+    expect(r).toEqual({ state: 'resolved', value: { dynamicId: 9, content: '   ' } })
+  })
+
+  it('rides on the on-screen keyboard while shown, and stops listening when closed', async () => {
+    let report: (h: number) => void = () => undefined
+    const stop = vi.fn()
+    vi.spyOn(system, 'onKeyboardHeightChange').mockImplementation((fn) => ((report = fn), stop))
+    open('comment', { type: -1, value: dynamic })
+    await flushPromises()
+    report(300)
+    await flushPromises()
+    expect((w.find('.bar').element as HTMLElement).style.bottom).toBe('300px')
+    report(0)
+    await flushPromises()
+    expect((w.find('.bar').element as HTMLElement).style.bottom).toBe('0px')
+    await click('[data-test="mask"]')
+    expect(stop).toHaveBeenCalledTimes(1)
   })
 
   it('a backdrop tap rejects and the text is gone at the next opening', async () => {

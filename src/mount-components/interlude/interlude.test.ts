@@ -73,11 +73,25 @@ describe('interludeVideo', () => {
     expect(splash).toHaveBeenCalled()
   })
 
-  it('a video the browser will not start with sound takes the failure path at once', async () => {
+  it('a video refused with sound plays muted, and the first touch turns the sound on', async () => {
+    start.mockImplementation(async (el) => el.muted)
+    const { video, done } = host({ src: '/v.mp4', showJump: true })
+    await flushPromises()
+    const el = video().element as HTMLVideoElement
+    expect(start).toHaveBeenCalledTimes(2)
+    expect(el.muted).toBe(true)
+    expect(done).not.toHaveBeenCalled()
+    document.body.dispatchEvent(new Event('touchend', { bubbles: true }))
+    expect(el.muted).toBe(false)
+    await video().trigger('ended')
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('a video that will not start even muted takes the failure path at once', async () => {
     start.mockResolvedValue(false)
     const { done } = host({ src: '/v.mp4' })
     await flushPromises()
-    expect(start).toHaveBeenCalledTimes(1)
+    expect(start).toHaveBeenCalledTimes(2)
     expect(done).toHaveBeenCalledTimes(1)
   })
 

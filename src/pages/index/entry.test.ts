@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config/appConfig'
-import { getStorageSync, setLaunchQuery, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setLaunchQuery, setPrivacyPrompt, setStorageSync } from '@/platform'
 import { store } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from './pageHarness'
 import entry from './index.vue'
@@ -48,6 +48,18 @@ describe('entry page without a valid token', () => {
     await video(w).trigger('click')
     await settle()
     expect(stack()).toEqual([{ route: 'pages/login/index', options: {} }])
+  })
+
+  it('on a first start waits for the privacy answer before the intro plays', async () => {
+    server()
+    removeStorageSync('pf_privacy_agreed')
+    let answer: (agreed: boolean) => void = () => undefined
+    setPrivacyPrompt(() => new Promise((r) => (answer = r)))
+    const w = await start()
+    expect(video(w).exists()).toBe(false)
+    answer(false)
+    await settle()
+    expect(video(w).attributes('data-src')).toBe(`${appConfig.videoUrl}/online.mp4`)
   })
 
   it('counts a token one millisecond past its expiry as expired and one at its expiry as valid', async () => {
@@ -158,6 +170,18 @@ describe('entry page with a valid token', () => {
     expect(video(w).exists()).toBe(false)
     expect(getStorageSync('tpl_token')).toBeUndefined()
     expect(stack()).toEqual([{ route: 'pages/under/index', options: { cause: '违规，已限制登录。' } }])
+  })
+
+  it.each([
+    ['a silent 500', fail(500, '服务异常')],
+    ['a failure with a message', fail(401, '查询失败')],
+  ])('takes the signed-out road at once when the block list fails with %s', async (_n, reply) => {
+    server({ 'GET /auth-login/user/blackInfo': reply })
+    const w = await start()
+    expect(getStorageSync('tpl_token')).toBe('')
+    await video(w).trigger('click')
+    await settle()
+    expect(stack()[0].route).toBe('pages/login/index')
   })
 
   it('does not stay on an empty screen when the block list never answers', async () => {

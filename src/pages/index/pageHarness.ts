@@ -3,10 +3,12 @@
 // a fake API server behind the transport, recorded feedback, stand-ins for
 // the global widgets that are not under test.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { resetSessionEnd } from '@/api/http'
 import { defineComponent, h, ref, type Component } from 'vue'
 import App from '@/App.vue'
 import tabbar from '@/components/tabbar/index.vue'
 import {
+  agreePrivacy,
   clearAllEvents,
   memoryBackend,
   pageStack,
@@ -15,6 +17,7 @@ import {
   resetRouter,
   setFeedbackBackend,
   setPageLoader,
+  setPrivacyPrompt,
   setStorageBackend,
   setTransport,
   type RequestOptions,
@@ -152,9 +155,13 @@ export function resetWorld() {
   wrapper?.unmount()
   wrapper = undefined
   resetRouter()
+  resetSessionEnd()
   clearAllEvents()
   store.reset()
   setStorageBackend(memoryBackend())
+  // The first-start privacy prompt was answered; a test that wants it asks again.
+  setPrivacyPrompt(null)
+  agreePrivacy()
   wholeCalls.length = 0
   msgboxHides.value = 0
   limitAnswer.value = 'success'

@@ -116,14 +116,60 @@ describe('login page', () => {
     expect(stack()[0].route).toBe('pages/login/index')
   })
 
-  it('stays with the session stored when the block list fails', async () => {
-    server({ 'GET /auth-login/user/blackInfo': fail(500, 'x') })
+  async function tapLogin() {
     const w = await open()
     await w.find('.login-radio').trigger('click')
     await w.find('.login-wx').trigger('click')
     await settle()
-    expect(getStorageSync('tpl_token')).toEqual(TOKEN)
+    return w
+  }
+
+  it.each([
+    ['a silent 500', fail(500, '服务异常'), ['登录失败，请稍后再试']],
+    ['a failure with a message', fail(401, '查询失败'), ['查询失败']],
+  ])('a block list that fails with %s drops the session and stays with one message', async (_n, reply, toasts) => {
+    server({ 'GET /auth-login/user/blackInfo': reply })
+    await tapLogin()
+    expect(fb.toasts().map((t) => t.title)).toEqual(toasts)
+    expect(fb.calls.some((c) => c.fn === 'hideLoading')).toBe(true)
+    expect(getStorageSync('tpl_token')).toBeUndefined()
+    expect(getStorageSync('tpl_refresh_token')).toBeUndefined()
+    expect(getStorageSync('tpl_userInfo')).toBeUndefined()
+    expect(store.state.userInfo).toBeUndefined()
+    expect(stack()).toEqual([{ route: 'pages/login/index', options: {} }])
+  })
+
+  it('a silent 500 from the sign-in itself still ends with a message', async () => {
+    server({ 'POST /auth-login/user/login': fail(500, '内部错误') })
+    await tapLogin()
+    expect(fb.toasts().map((t) => t.title)).toEqual(['登录失败，请稍后再试'])
     expect(stack()[0].route).toBe('pages/login/index')
+  })
+
+  it.each([
+    ['no token record', undefined],
+    ['an empty token', { token: '', expireAt: 1_900_000_000_000 }],
+    ['no expiry', { token: 'Bearer abc' }],
+    ['an unreadable expiry', { token: 'Bearer abc', expireAt: 'soon' }],
+    ['an expiry already past', { token: 'Bearer abc', expireAt: 1000 }],
+  ])('a sign-in reply with %s is refused on the page', async (_n, accessToken) => {
+    const api = server({ 'POST /auth-login/user/login': ok({ tokenInfo: { accessToken, refreshToken: { token: 'r' } }, userInfo: { ...USER } }) })
+    await tapLogin()
+    expect(fb.toasts().map((t) => t.title)).toEqual(['登录失败，请稍后再试'])
+    expect(getStorageSync('tpl_token')).toBeUndefined()
+    expect(getStorageSync('tpl_userInfo')).toBeUndefined()
+    expect(api.to('/auth-login/user/blackInfo')).toHaveLength(0)
+    expect(stack()).toEqual([{ route: 'pages/login/index', options: {} }])
+  })
+
+  it('offers the agreement as a named checkbox that the keyboard can tick', async () => {
+    server()
+    const w = await open()
+    const box = w.find('[role="checkbox"]')
+    expect(box.attributes('aria-label')).toBe('同意《软件服务协议》和《隐私政策》')
+    expect(box.attributes('tabindex')).toBe('0')
+    await box.trigger('keydown', { key: ' ' })
+    expect(box.attributes('aria-checked')).toBe('true')
   })
 
   it('flips the agreement on every tap', async () => {

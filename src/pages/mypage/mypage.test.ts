@@ -5,6 +5,7 @@ import { emptyUi, setValue, store } from '@/store'
 import { fakeServer, limitAnswer, msgboxHides, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '../index/pageHarness'
 import freeTab from './children/freewish/index.vue'
 import moodTab from './children/mood/index.vue'
+import { $$getCurrentLoacation } from '@/utils/gps'
 import mypage from './index.vue'
 
 const gps = vi.hoisted(() => ({ result: undefined as unknown, fail: false }))
@@ -161,6 +162,35 @@ describe('main screen and a scanned scene', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await settle()
     expect(stack().map((e) => e.route)).toEqual(['pages/mypage/index', 'pages/set/index'])
+  })
+
+  it('announces a scene located while the screen was hidden at its next show, once', async () => {
+    let located: (v: never) => void = () => undefined
+    vi.mocked($$getCurrentLoacation).mockImplementationOnce(() => new Promise((r) => (located = r)))
+    await openMain({ templeId: '12' })
+    const { navigateBack, navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/pages/set/index' })
+    await settle()
+    located(HERE as never)
+    await settle()
+    expect(wholeCalls).toHaveLength(0)
+    await navigateBack()
+    await settle()
+    expect(wholeCalls).toHaveLength(1)
+    await navigateTo({ url: '/pages/set/index' })
+    await navigateBack()
+    await settle()
+    expect(wholeCalls).toHaveLength(1)
+  })
+
+  it('lets the location messages show only while the main screen is shown', async () => {
+    await openMain()
+    const toastIf = vi.mocked($$getCurrentLoacation).mock.lastCall![1]!
+    expect(toastIf()).toBe(true)
+    const { navigateTo } = await import('@/platform')
+    await navigateTo({ url: '/pages/set/index' })
+    await settle()
+    expect(toastIf()).toBe(false)
   })
 
   it('does not announce a scene 1.51 km away', async () => {

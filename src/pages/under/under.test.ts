@@ -14,5 +14,7 @@ describe('blocked-user page', () => {
     expect(w.find('.mheader-stub').attributes('data-title')).toBe('提示')
     expect(w.find('.under').exists()).toBe(panel)
     if (panel) expect(w.find('.under-cause').text()).toBe(query!.cause)
+    // the content area's layer lies under the header's: the panel must not be inside it
+    expect(w.find('.container-stub .under').exists()).toBe(false)
   })
 })
