@@ -142,6 +142,43 @@ describe('voice', () => {
   })
 })
 
+describe('video', () => {
+  it('picks and uploads a video after the explainer, previews it and deletes it after asking', async () => {
+    vi.useFakeTimers()
+    setFilesBackend({
+      chooseVideo: async () => ({ tempFilePath: 'blob:v1', size: 1000, width: 720, height: 1280, duration: 5, name: 'v.mp4' }),
+      uploadFile: async () => ({ statusCode: 200, data: 'video/1.mp4' }),
+      getImageInfo: async () => ({ width: 720, height: 1280, path: 'x' }),
+    })
+    const w = await open()
+    await w.find('.pray-camera').trigger('click')
+    await settle()
+    expect(w.find('.pray-camera').exists()).toBe(false)
+    await w.find('[data-test="still"]').trigger('click')
+    await settle()
+    expect(w.find('.video-preview').exists()).toBe(true)
+    await w.find('[data-test="del"]').trigger('click')
+    expect(wholeCalls[0].options).toEqual({ title: '删除后可重新录制', content: '是否删除？' })
+    wholeCalls[0].reject()
+    await settle()
+    expect(w.find('.pray-camera').exists()).toBe(false)
+    await w.find('[data-test="del"]').trigger('click')
+    wholeCalls[1].resolve(null)
+    await settle()
+    expect(w.find('.pray-camera').exists()).toBe(true)
+    vi.useRealTimers()
+  })
+
+  it('a cancelled choice leaves the video as it was', async () => {
+    setFilesBackend({ chooseVideo: async () => Promise.reject({ errMsg: 'chooseVideo:fail cancel' }) })
+    const w = await open()
+    await w.find('.pray-camera').trigger('click')
+    await settle()
+    expect(w.find('.pray-camera').exists()).toBe(true)
+    expect(fb.toasts()).toEqual([])
+  })
+})
+
 describe('submit', () => {
   it('shows the three checks in order, then merges and opens the service item page at once without an effect video', async () => {
     const w = await open()
