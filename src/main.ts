@@ -11,7 +11,6 @@ import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
 import { getApp } from './app/app'
-import { navigateTo } from '@/platform/router'
 
 setPageLoader(loadPage)
 bindBrowserHistory()
@@ -40,12 +39,6 @@ void reLaunch({ url: `/${entryRoute}` })
   // show after the agreement starts what waits for it.
   .then(() => requestPrivacyConsent())
   .then((agreed) => agreed && theApp.onShow())
-
-// Development builds let a browser test open a screen by its route.
-if (import.meta.env.MODE === 'development') {
-  const hooks = (window as unknown as { __corvane?: Record<string, unknown> }).__corvane
-  if (hooks) hooks.navigateTo = navigateTo
-}
 
 declare module 'vue' {
   interface ComponentCustomProperties {
