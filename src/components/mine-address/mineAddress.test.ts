@@ -108,6 +108,16 @@ describe('verifyAddress', () => {
     expect(notice(w).find('.limit-store').text()).toContain('15KM')
   })
 
+  it('opens a store\'s range on the map page with the store as `info`', async () => {
+    const w = await open()
+    mine.value?.verifyAddress()
+    await settle()
+    await notice(w).find('.limit-right[role="button"]').trigger('click')
+    await settle()
+    expect(stack()[1].route).toBe('pages/map-loaction/map')
+    expect(JSON.parse(stack()[1].options.info)).toEqual(STORE)
+  })
+
   it('passes with a stored address in range', async () => {
     setShopAddress(IN)
     await open()
