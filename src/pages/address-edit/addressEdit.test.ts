@@ -101,6 +101,23 @@ describe('filling the form', () => {
     expect(searches()[0].query).toMatchObject({ city: '330106', keywords: '灵隐' })
   })
 
+  it('keeps the form\'s region when the picker closes on a city without districts', async () => {
+    setValue('cityList', [{ name: '广东省', adcode: '440000', center: '113.2,23.1', districts: [{ name: '东莞市', adcode: '441900', center: '113.7,23.0', districts: [] }] }])
+    const w = await open({ info: RECORD })
+    await w.find('[data-test="region"]').trigger('click')
+    await settle()
+    await w.findAll('.choose-entry').find((b) => b.text() === '广东省')?.trigger('click')
+    await settle()
+    await w.findAll('.choose-entry').find((b) => b.text() === '东莞市')?.trigger('click')
+    await settle()
+    expect(w.findAll('.choose-tab').map((t) => t.text())).toEqual(['广东省', '东莞市', '选择区县'])
+    expect(w.findAll('.choose-entry')).toHaveLength(0)
+    await w.find('[data-test="region-picker"]').element.parentElement?.querySelector<HTMLElement>('.close-icon')?.click()
+    await settle()
+    expect(w.find('[data-test="region"]').text()).toBe('浙江省杭州市西湖区灵隐街道')
+    expect(detail(w).element.value).toBe(RECORD.address)
+  })
+
   it('covers the detail until a region is there', async () => {
     const w = await open()
     await w.find('[data-test="detail-cover"]').trigger('click')
