@@ -13,7 +13,7 @@ describe('previewImage', () => {
     const seen: unknown[] = []
     setImagePreviewBackend((o) => seen.push(o))
     previewImage({ urls: ['a', 'b', 'c'], current })
-    expect(seen).toEqual([{ urls: ['a', 'b', 'c'], start }])
+    expect(seen).toEqual([{ urls: ['a', 'b', 'c'], start, loop: true }])
   })
 
   it('opens nothing without pictures', () => {

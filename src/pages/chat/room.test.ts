@@ -312,7 +312,7 @@ describe('media content', () => {
     const thumbs = w.findAll('.msg-picture img')
     expect(thumbs.map((t) => t.attributes('src'))).toEqual(['http://h/oss/a.png?200x200.jpg', 'http://h/oss/b.png?200x200.jpg'])
     await w.findAll('.msg-picture')[1].trigger('click')
-    expect(previews).toEqual([{ urls: ['http://h/uploads/a.png', 'http://h/uploads/b.png'], start: 1 }])
+    expect(previews).toEqual([{ urls: ['http://h/uploads/a.png', 'http://h/uploads/b.png'], start: 1, loop: true }])
   })
 
   it('opens a video with its address encoded in the route and the text "视频"', async () => {

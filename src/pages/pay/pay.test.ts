@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments, clearWechatPayments } from '@/platform'
+import { setSystemOverrides, setWechatOutcome, wechatPayments, clearWechatPayments } from '@/platform'
 import { defaultPrayInfo, emptyUi, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
 import { amountDue, isZeroGoods, usableCoupon } from './amount'
 import MineAddress from '@/components/mine-address/index.vue'
+import { setShopAddress } from '@/utils/shopAddress'
 import PayPage from './index.vue'
 
 describe('amount due after the coupon', () => {
@@ -68,8 +69,8 @@ describe('pay page', () => {
     [3, ADDRESS, '寄送地址北京市北京市西城区白云路9号李秀英 13998765432', '切换'],
     [1, ADDRESS, '上门地址', '切换'],
   ])('service type %i with address %j: %s', async (serviceType, address, text, link) => {
-    if (address) setStorageSync('shopAddress', address)
-    fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType }) })
+    if (address) setShopAddress(address)
+    fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType }), 'GET /bless-user/user-address/list': ok(address ? [address] : []) })
     const w = await open()
     const row = w.find('[data-test="address"]')
     if (!text) {
@@ -81,11 +82,11 @@ describe('pay page', () => {
   })
 
   it('places the address book in choosing mode and reads its choice back from the stored address', async () => {
-    fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 3 }) })
+    fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 3 }), 'GET /bless-user/user-address/list': ok([ADDRESS]) })
     const w = await open()
     const book = w.findComponent(MineAddress)
     expect(book.props()).toMatchObject({ router: 'pay', check: true, sceneInfo: { id: 104, serviceType: 3 } })
-    setStorageSync('shopAddress', ADDRESS)
+    setShopAddress(ADDRESS)
     book.vm.$emit('change', ADDRESS)
     await settle()
     expect(w.find('[data-test="address"]').text()).toContain('北京市北京市西城区白云路9号')
@@ -98,7 +99,7 @@ describe('pay page', () => {
     expect(fb.toasts().map((t) => t.title)).toEqual(['场景不存在'])
     expect(fb.calls.at(-1)?.fn).not.toBe('showLoading')
     expect(w.find('[data-test="address"]').exists()).toBe(false)
-    expect(w.find('.mine-address-stand-in').exists()).toBe(false)
+    expect(w.findComponent(MineAddress).exists()).toBe(false)
     await w.find('.button-cover-stub').trigger('click')
     await settle()
     expect(s.to('/bless-user/user/blessing-info')).toEqual([])
@@ -126,9 +127,10 @@ describe('pay page', () => {
   })
 
   it('after payment plays the closing video, then opens the result page of the order', async () => {
-    setStorageSync('shopAddress', ADDRESS)
+    setShopAddress(ADDRESS)
     const s = fakeServer({
       [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 3 }),
+      'GET /bless-user/user-address/list': ok([ADDRESS]),
       'POST /bless-user/user/blessing-info': ok({ id: 990001 }),
       'POST /bless-order/order/order/createOrder': ok({ appId: 'a', partnerId: 'p', prepayId: 'wx1', packageValue: 'v', nonceStr: 'n', timeStamp: '1', sign: 's' }),
     })
