@@ -273,7 +273,7 @@ export interface BlessingInfo {
   serviceStatus?: number
   servicePerson?: boolean | number
   goodsServicePerson?: boolean | number
-  reduction?: number
+  reduction?: boolean | number
   ifSite?: boolean
   gps?: boolean | string
   ifLiveShow?: boolean
