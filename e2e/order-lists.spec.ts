@@ -51,6 +51,7 @@ test('the mine tab opens my blessings, which page on scrolling and reload on a p
   const cards = list.locator('.ocl-card')
   await expect(cards).toHaveCount(10)
   await expect(list.locator('.ocl-card[data-id="880005"] .ob-who')).toHaveText(/我\s*自己/)
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/order-list.png' })
 
   await cards.last().scrollIntoViewIfNeeded()
@@ -85,6 +86,7 @@ test('the waiting list confirms a finished blessing and a return of the vow; the
   await openMineRow(page, request, 'completedSwitch')
   const list = bless(page)
   await expect(list.locator('.oul-row').first()).toBeVisible()
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/order-waiting.png' })
   expect((await requestsTo(request, WAIT))[0].body).not.toHaveProperty('ifBlessingAffirmStatus')
 
@@ -140,6 +142,7 @@ test('my blessing places lead to a scene\'s records in layout B, and the lists d
   await openMineRow(page, request, 'placeSwitch')
   const places = search(page)
   await expect(places.locator('.la-row').first()).toBeVisible()
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/order-places.png' })
   await places.locator('.la-row', { hasText: '灵隐寺' }).click()
   const records = search(page)
@@ -150,6 +153,7 @@ test('my blessing places lead to a scene\'s records in layout B, and the lists d
   const body = (await requestsTo(request, LIST)).at(-1)!.body as Record<string, unknown>
   expect(body).toMatchObject({ blessingType: null, templeId: '101' })
   expect(body).not.toHaveProperty('ifBlessingAffirmStatus')
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/order-records.png' })
 
   await page.goBack()
