@@ -71,6 +71,8 @@ test('"灵不灵?" answered "灵" marks the card', async ({ page, request }) => 
   await card.getByRole('button', { name: '灵不灵?' }).click()
   const box = bless(page).getByRole('dialog')
   await expect(box).toContainText('本次求愿送福服务是否如意有灵？')
+  await expect(page.locator('.pf-loading')).toBeHidden()
+  await expect(box).toHaveCSS('opacity', '1')
   await page.screenshot({ path: 'test-results/order-quick.png' })
   await box.locator('[data-test="done"]').click()
   await expect(page.getByText('请先选择灵不灵')).toBeVisible()
