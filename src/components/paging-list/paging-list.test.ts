@@ -109,3 +109,17 @@ describe('paging list', () => {
     expect(t.w.text().includes('没有数据哦~')).toBe(empty)
   })
 })
+
+describe('back to top', () => {
+  it('offers the button only once the list is scrolled down, and scrolls back', async () => {
+    const t = setup({ backTop: true })
+    const root = t.w.find('.paging-list')
+    expect(t.w.find('.paging-list__top').exists()).toBe(false)
+    const el = root.element as HTMLElement
+    el.scrollTo = ((o: ScrollToOptions) => (el.scrollTop = o.top ?? 0)) as never
+    el.scrollTop = 500
+    await root.trigger('scroll')
+    await t.w.find('.paging-list__top').trigger('click')
+    expect(el.scrollTop).toBe(0)
+  })
+})
