@@ -96,7 +96,8 @@ test('the map shows a marker per scene and a marker opens its scene', async ({ p
   const [mapRequest] = await requestsTo(request, '/bless-temple/temple/info/mapGetTemple')
   expect(mapRequest.query).toMatchObject({ serverStatus: '0', serviceType: '健康平安' })
   expect(mapRequest.query).not.toHaveProperty('pageId')
-  const res = await request.get(`${API}/bless-temple/temple/info/mapGetTemple?serverStatus=0&serviceType=${encodeURIComponent('健康平安')}`, { headers: { authorization: (await session(request)).tpl_token.token } })
+  const { token } = (await session(request)).tpl_token as { token: string }
+  const res = await request.get(`${API}/bless-temple/temple/info/mapGetTemple?serverStatus=0&serviceType=${encodeURIComponent('健康平安')}`, { headers: { authorization: token } })
   const scenes = ((await res.json()) as { data: { id: number; temName: string }[] }).data
   await expect(markers).toHaveCount(scenes.length)
   await markers.first().click()
