@@ -157,3 +157,27 @@ test('the nearby list: near a scene, without a position, and with an empty reply
   await expect(nearbyPage(page).locator('.scroll-msg')).toHaveCount(0)
   await expect(nearbyPage(page).locator('.join')).toHaveText('场景入驻')
 })
+
+test('a next page of an earlier filter is never appended to the new list, and a second page comes on scrolling', async ({ page, request }) => {
+  await request.post(`${API}/__test/temples`, { data: { count: 15 } })
+  await openHome(page, request)
+  await openRoute(page, '/pages/temple-list/index', {})
+  await expect(cards(page)).toHaveCount(20)
+  const scroller = listPage(page).locator('.paging-list')
+  const pages = async () => (await requestsTo(request, '/bless-temple/temple/info/search')).map((r) => `${r.query.pageId}:${r.query.content ?? ''}`)
+
+  await setFault(request, { path: '/temple/info/search', delayMs: 2000, times: 1 })
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect.poll(pages).toEqual(['1:', '2:'])
+  await listPage(page).getByRole('searchbox').fill('灵隐')
+  await expect(cards(page)).toHaveCount(1)
+  await page.waitForTimeout(2500)
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).first()).toHaveAttribute('aria-label', '灵隐寺')
+
+  await listPage(page).getByRole('searchbox').fill('')
+  await expect(cards(page)).toHaveCount(20)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(cards(page)).toHaveCount(25)
+  expect(await pages()).toEqual(['1:', '2:', '1:灵隐', '1:', '2:'])
+})

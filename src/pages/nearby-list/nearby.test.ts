@@ -85,8 +85,10 @@ describe('nearby list', () => {
     await afterWait()
     expect(w.find('.mheader-stub').attributes('data-title')).toBe('')
     expect(w.findAll('.temple-card')).toHaveLength(0)
-    expect(w.find('.join').exists()).toBe(true)
     expect(stack().map((p) => p.route)).toEqual([ROUTE])
+    await w.find('.join').trigger('click')
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: 'pages/addwx/index', options: {} })
   })
 
   it.each([

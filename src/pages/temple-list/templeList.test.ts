@@ -119,6 +119,10 @@ describe('temple list: list pane', () => {
     fakeServer({ [`GET ${SEARCH}`]: reply })
     const w = await openScreen(ROUTE, { [ROUTE]: TempleList })
     expect(w.find('.list-pane .empty-view').exists()).toBe(empty)
+    if (!empty) return
+    await w.find('.empty-link').trigger('click')
+    await settle()
+    expect(stack().at(-1)).toEqual({ route: 'pages/addwx/index', options: {} })
   })
 
   it('tells templeRoll when it shows and hides', async () => {
