@@ -112,6 +112,25 @@ describe('temple list: list pane', () => {
     expect(cards(w)).toEqual(['2'])
   })
 
+  it('a failed pull-to-refresh stops, keeps the rows and leaves no loading indicator', async () => {
+    let answer: unknown = page(1, 2)
+    fakeServer({ [`GET ${SEARCH}`]: () => answer })
+    const w = await openScreen(ROUTE, { [ROUTE]: TempleList })
+    answer = fail(500, '服务器繁忙')
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(cards(w)).toEqual(['1', '2'])
+    expect(loadingLeftUp()).toBe(false)
+    answer = page(3)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(cards(w)).toEqual(['3'])
+  })
+
   it.each([
     ['a first page without scenes shows the empty view', ok({ records: [] }), true],
     ['a first page with scenes does not', page(1), false],
