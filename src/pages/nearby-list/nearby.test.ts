@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { emptyUi, setValue } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/pages/index/pageHarness'
+import xImage from '@/components/xImage/index.vue'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/pages/index/pageHarness'
 import NearbyList from './index.vue'
 import { nearbyQuery, nearbyTitle } from './nearby'
 
@@ -28,6 +29,9 @@ describe('nearby query and title', () => {
     expect(nearbyTitle(type, HOT)).toBe(title)
   })
 })
+
+// the cards draw their covers with the real picture widget
+testGlobals.xImage = xImage
 
 let fb: ReturnType<typeof resetWorld>
 beforeEach(() => {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $on, navigateBack, setLocationProvider } from '@/platform'
 import { setValue } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/pages/index/pageHarness'
+import xImage from '@/components/xImage/index.vue'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/pages/index/pageHarness'
 import TempleList from './index.vue'
 
 // The map view as the pane meets it: records what the pane asks of it.
@@ -38,6 +39,9 @@ function held() {
   const handler = (r: SentRequest) => new Promise((answer) => waiting.push({ r, answer }))
   return { waiting, handler }
 }
+
+// the cards draw their covers with the real picture widget
+testGlobals.xImage = xImage
 
 let fb: ReturnType<typeof resetWorld>
 beforeEach(() => {
