@@ -11,7 +11,6 @@ import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
 import { getApp } from './app/app'
-import { navigateTo as openScreen } from '@/platform/router'
 
 setPageLoader(loadPage)
 bindBrowserHistory()
@@ -30,10 +29,6 @@ if (import.meta.env.MODE === 'development') {
   ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, $emit, navigateTo }
 }
 
-// …and open a screen with a query, as the screens of another area would.
-if (import.meta.env.MODE === 'development') {
-  Object.assign((window as unknown as { __corvane: object }).__corvane, { navigateTo: openScreen })
-}
 theApp.onLaunch()
 theApp.onShow()
 onAppShow(() => theApp.onShow())
