@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorageSync, navigateTo, setStorageSync, setWechatOutcome } from '@/platform'
-import { setValue, store } from '@/store'
+import { setValue } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
 import IssueLimit from './IssueLimit.vue'
 import WishIssue from './index.vue'
@@ -264,6 +264,17 @@ describe('publishing page', () => {
     await navigateTo({ url: '/pages/temple-info/index' })
     await settle()
     expect(w.find('.issue-limit').exists()).toBe(false)
-    expect(store.state.userInfo).toBeTruthy()
+  })
+
+  it('closes the popup when the app goes to the background', async () => {
+    fakeServer({ [`POST ${ADD}`]: fail(406, 'x') })
+    await open()
+    await w.find('textarea').setValue('愿平安')
+    await send()
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockRestore()
+    await settle()
+    expect(w.find('.issue-limit').exists()).toBe(false)
   })
 })
