@@ -13,7 +13,7 @@ import xImage from './xImage/index.vue'
 import bottom from './bottom/index.vue'
 import saferBottom from './saferBottom/index.vue'
 import container, { contentBox } from './container/index.vue'
-import msFooter from '@/pages/result/ms-footer.vue'
+import msFooter from '@/components/ms-footer/index.vue'
 import nextShare from './nextShare/index.vue'
 import videoMask from './videoMask/index.vue'
 

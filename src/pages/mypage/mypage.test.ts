@@ -114,6 +114,17 @@ describe('main screen notice links', () => {
   })
 })
 
+describe('main screen and a shared order', () => {
+  it.each([
+    ['88', [{ route: 'pages/pray-details/index', options: { type: '1', id: '88', back: '1', authjump: '1' } }]],
+    ['', []],
+    ['88/../x', []],
+  ])('sfId %j opens %j on top of the main screen', async (sfId, top) => {
+    await openMain({ sfId })
+    expect(stack().slice(1)).toEqual(top)
+  })
+})
+
 describe('main screen and a scanned scene', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 
