@@ -8,6 +8,7 @@ import { failure, ok } from '../core/reply.ts'
 import type { LimitEntry, VersionRecord } from '../core/types.ts'
 import { body, num, text } from '../core/util.ts'
 import { orderInfo, staffUpdate } from './blessing.ts'
+import { copyOrders, patchOrder } from './orderControls.ts'
 import { payOrder } from './payment.ts'
 import { ACK_MODES, type AckMode, type SocketHub } from './socket.ts'
 
@@ -133,11 +134,17 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     return ok({ audit: db().audit, versions: db().versions, shareHost: db().shareHost, msgCarouselCount: db().msgCarouselCount })
   })
 
-  /** Moves an order as the staff would (status 1 accepted, 2 done), with the user's notices. */
+  /**
+   * Moves an order as the staff would (status 1 accepted, 2 done), with the
+   * user's notices; any other field of the order, and of its returnWill,
+   * is set as given.
+   */
   app.post('/__test/order/:id', async (req, reply) => {
     const o = db().orders.find((x) => x.id === num((req.params as Record<string, string>).id))
     if (!o) return reply.code(404).send(failure(404, 'order not found'))
     const b = body(req.body)
+    const wrong = patchOrder(db(), o, b)
+    if (wrong) return reply.code(400).send(failure(400, wrong))
     staffUpdate(db(), o, { status: num(b.status), returnWillStatus: num(b.returnWillStatus) })
     return ok(orderInfo(db(), o))
   })
@@ -175,4 +182,12 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     hub.setAckMode(mode)
     return ok({ mode })
   })
+
+  /** Adds n copies of a seeded order to a user's list of one category, so that lists reach further pages. */
+  app.post('/__test/orders', async (req, reply) => {
+    const made = copyOrders(db(), body(req.body))
+    if (typeof made === 'string') return reply.code(400).send(failure(400, made))
+    return ok({ ids: made })
+  })
+
 }

@@ -273,7 +273,7 @@ export interface BlessingInfo {
   serviceStatus?: number
   servicePerson?: boolean | number
   goodsServicePerson?: boolean | number
-  reduction?: number
+  reduction?: boolean | number
   ifSite?: boolean
   gps?: boolean | string
   ifLiveShow?: boolean
@@ -307,7 +307,8 @@ export interface BlessingInfo {
   returnWill?: ReturnWill | null
   blessingRecord?: ServiceRecord | null
   blessingServerRecord?: ServiceRecord | null
-  otherIfMy?: boolean
+  /** List rows: 0 for oneself, 1 sent by the viewer, anything else received. */
+  otherIfMy?: number
   nickName?: string
   [k: string]: unknown
 }
