@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { API, openApp, requestsTo, resetServer } from './support'
 
 const UPLOAD = '/File/oxt-static'
@@ -61,7 +62,7 @@ test('the record of a confirmed order: titles, photos, video, the certificate ma
   await expect(view.locator('.mtitle')).toHaveText(['求愿/祝福照片', '求愿/祝福视频', '祝福证书', '~~~~~'])
   await expect(view.locator('.photo')).toHaveCount(4)
   await expect(view.locator('.video')).toHaveCount(1)
-  await expect(view.getByRole('button', { name: '祝福完成' })).toHaveCount(0)
+  await expect(view.locator('.button-cover', { hasText: '祝福完成' })).toHaveCount(0)
 
   const cert = view.locator('[data-test="cert"]')
   await expect(cert).toBeVisible({ timeout: 15_000 })
@@ -95,4 +96,122 @@ test('the record of a confirmed order: titles, photos, video, the certificate ma
   await page.getByRole('button', { name: '好的' }).click()
   await viewer.getByRole('button', { name: '关闭证书' }).click()
   await expect(viewer).toHaveCount(0)
+})
+
+test('the return-the-vow record: its own texts, no sentence, certificate or confirmation', async ({ page, request }) => {
+  await open(page, request, '/pages/record-info/index', { id: 880008, type: 2 })
+  const view = screen(page, 'pages/record-info/index')
+  await expect(view.locator('.mheader')).toContainText('回愿过程实拍记录')
+  await expect(view.locator('.mtitle')).toHaveText(['回愿照片', '回愿视频'])
+  await expect(view.locator('.photo')).toHaveCount(2)
+  await expect(view.locator('.sentence')).toHaveCount(0)
+  await expect(view.getByRole('button', { name: '分享' })).toHaveCount(0)
+  await expect(view.locator('.button-cover', { hasText: '祝福完成' })).toHaveCount(0)
+  expect(await requestsTo(request, UPLOAD)).toEqual([])
+})
+
+test('the staff record to confirm: the gate while unfinished, then "祝福完成" to the confirmation', async ({ page, request }) => {
+  await open(page, request, '/pages/record-info/index', { id: 880003, type: 1 })
+  await expect(page.getByText('服务人员还未完成服务记录，无法查看')).toBeVisible()
+  await expect.poll(() => topPage(page), { timeout: 5000 }).toBe('pages/mypage/index')
+
+  await request.post(`${API}/__test/order/880003`, { data: { status: 2, serviceStatus: true, blessingRecord: { id: 6690, imgUrl: `${API}/media/images/record-1.svg,,${API}/media/images/record-2.svg`, video: null } } })
+  await page.evaluate(() => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: '/pages/record-info/index', query: { id: 880003, type: 1 } }))
+  const view = screen(page, 'pages/record-info/index')
+  await expect(view.locator('.photo')).toHaveCount(2)
+  await expect(view.getByText('无求愿/祝福视频~~')).toBeVisible()
+  await page.screenshot({ path: 'test-results/record-info-confirm.png' })
+  const removed = page.evaluate(
+    () => new Promise((resolve) => (window as unknown as { __corvane: Corvane }).__corvane.events.$on('delItem', (id) => resolve(id))),
+  )
+  await view.locator('.button-cover', { hasText: '祝福完成' }).click()
+  await expect(screen(page, 'pages/result/index')).toContainText('祝福已完成')
+  expect(await removed).toBe(880003)
+  expect(hashQuery(page)).toMatchObject({ type: '3', id: '880003', class: '0' })
+  expect((await requestsTo(request, '/affirmBlessing/880003/PRAY_ORDER')).length).toBe(1)
+})
+
+test('the certificate page makes the certificate of the order', async ({ page, request }) => {
+  await open(page, request, '/pages/certificate/index', { id: 880005 })
+  const cert = screen(page, 'pages/certificate/index')
+  await expect(cert.locator('.mheader')).toContainText('祝福证书')
+  await expect(cert.locator('[data-test="cert-picture"]')).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.pf-loading')).toBeHidden()
+  await expect(cert.locator('.close')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/certificate.png' })
+})
+
+test('the video preview page plays its address under the default label', async ({ page, request }) => {
+  await open(page, request, '/pages/video-preview/index', { url: `${API}/media/video/record.mp4` })
+  const p = screen(page, 'pages/video-preview/index')
+  await expect(p.locator('[data-test="label"]')).toHaveText('祝福视频')
+  await expect(p.locator('video')).toHaveAttribute('src', `${API}/media/video/record.mp4`)
+  await page.screenshot({ path: 'test-results/video-preview.png' })
+  await p.locator('[data-test="exit"]').click()
+  await expect.poll(() => topPage(page)).toBe('pages/mypage/index')
+})
+
+const PNG = readFileSync('src/static/images/logo.png')
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+test('capture of an on-site order: nothing, two photos saved, skip, preview of nothing, the staff cover', async ({ page, request }) => {
+  await open(page, request, '/pages/record-progress/index', { id: 880002 })
+  const cap = screen(page, 'pages/record-progress/index')
+  await expect(cap.locator('.sentence')).toContainText('我在[灵隐寺]为自己选了“')
+  await cap.locator('.button-cover', { hasText: '服务完成' }).click()
+  await expect(page.getByText('照片与视频必须二选一')).toBeVisible()
+  expect(await requestsTo(request, SAVE)).toEqual([])
+
+  const chooser = page.waitForEvent('filechooser')
+  await cap.getByRole('button', { name: '添加照片' }).click()
+  await (await chooser).setFiles([photo('a.png'), photo('b.png')])
+  await expect(cap.locator('.thumb')).toHaveCount(2)
+  await expect(page.locator('.pf-loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/record-progress.png' })
+  await cap.locator('.button-cover', { hasText: '服务完成' }).click()
+  await expect.poll(() => topPage(page)).toBe('pages/pray-share/index')
+  expect(hashQuery(page)).toEqual({ id: '880002', back: '1' })
+  const [saved] = await requestsTo(request, SAVE)
+  const body = saved.body as Record<string, unknown>
+  expect(body).toMatchObject({ blessingId: 880002, type: 0, ifService: false, video: null })
+  expect(String(body.imgUrl).split(',')).toHaveLength(2)
+
+  const go = (url: string, query: Record<string, unknown>) =>
+    page.evaluate(([u, q]) => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  await go('/pages/record-progress/index', { id: 880002 })
+  await screen(page, 'pages/record-progress/index').getByRole('button', { name: /不记录跳过/ }).click()
+  await expect(page.getByText('不记录将跳过拍摄，进入祝福完成状态')).toBeVisible()
+  await screen(page, 'pages/record-progress/index').locator('.msg-box [data-test="done"]').click()
+  await expect.poll(() => topPage(page)).toBe('pages/pray-share/index')
+  const skipped = (await requestsTo(request, SAVE))[1].body
+  expect(skipped).toEqual({ blessingId: 880002, type: 0, ifService: false })
+
+  await request.post(`${API}/__test/order/880002`, { data: { blessingRecord: null } })
+  await go('/pages/record-progress/index', { id: 880002 })
+  await screen(page, 'pages/record-progress/index').locator('.button-cover', { hasText: '预览' }).click()
+  await expect(page.getByText('照片与视频必须二选一')).toBeVisible()
+  await expect.poll(() => topPage(page)).toBe('pages/pray-details/index')
+  expect(hashQuery(page)).toEqual({ type: '1', id: '880002', preview: '1' })
+  const kept = await page.evaluate(() => {
+    const s = (window as unknown as { __corvane: Corvane }).__corvane.store.state
+    return [s.localRecord, s.selfPreview]
+  })
+  expect(kept).toEqual([null, true])
+  await go('/pages/record-info/index', { id: 880002 })
+  await expect(page.getByText('您还未上传祝福过程的照片或视频')).toBeVisible()
+  await expect(page.getByText('无实拍记录可查看~~')).toBeVisible()
+  await page.getByText('知道了').click()
+  await expect(page.getByText('您还未上传祝福过程的照片或视频')).toBeHidden()
+
+  await go('/pages/record-progress/index', { id: 880002 })
+  const again = screen(page, 'pages/record-progress/index')
+  await again.getByRole('button', { name: '用工作人员设备记录' }).click()
+  await expect(again.locator('.mask-cover img')).toBeVisible()
+  await expect(again.locator('.mask-cover')).toContainText('提示：请现场工作人员扫码辅助完成祝福实拍')
+  await expect(page.locator('.pf-loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/record-progress-staff.png' })
+  await request.post(`${API}/__test/order/880002`, { data: { status: 1 } })
+  await expect(screen(page, 'pages/result/index')).toContainText('等待工作人员记录', { timeout: 8000 })
+  await page.waitForTimeout(3500)
+  expect(await page.locator('[data-page="pages/result/index"]').count()).toBe(1)
 })
