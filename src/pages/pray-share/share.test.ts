@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- test stand-ins for the poster and the certificate */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
