@@ -167,6 +167,7 @@ test("the receiver's page: without the limit it shares at once; with it, only \"
   await box.click()
   await expect(receive(page).getByText('送福人设置了不可更改的分享限制')).toBeVisible()
   await expect(box).toHaveAttribute('aria-checked', 'true')
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/share-receive-limit.png' })
   await receive(page).getByRole('button', { name: '分享给微信亲友查看' }).click()
   const dialog = receive(page).getByRole('dialog')
