@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
 import { setStorageSync, setVideoBackend, setWechatOutcome, wechatShares, clearWechatShares, type FeedbackBackend } from '@/platform'
-import { setValue } from '@/store'
+import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
 import { shareCode } from '@/utils/blessingRecord'
 import SharePage from './index.vue'
@@ -121,6 +121,7 @@ describe('the share page', () => {
     expect(page().find('[data-test="limit-row"]').exists()).toBe(false)
     expect(placed.certs).toHaveLength(0)
     expect(loadingUp()).toBe(false)
+    expect(store.state.whole).toBeTruthy() // the page's popup host, for the panels without one
   })
 
   it('an own order without staff: only the header and the feed link until the certificate exists', async () => {
