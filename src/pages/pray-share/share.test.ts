@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
-import { setStorageSync, setVideoBackend, setWechatOutcome, wechatShares, clearWechatShares, type FeedbackBackend } from '@/platform'
+import { reLaunch, setStorageSync, setVideoBackend, setWechatOutcome, wechatShares, clearWechatShares, type FeedbackBackend } from '@/platform'
 import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
 import { shareCode } from '@/utils/blessingRecord'
@@ -149,6 +149,14 @@ describe('the share page', () => {
     expect(text()).toContain('分享给微信亲友查看')
     expect(text()).toContain('生成海报分享')
     expect(page().find('[data-test="limit-row"]').exists()).toBe(true)
+  })
+
+  it('left while its certificate is being made, the page takes the indicator down', async () => {
+    await open({ ...own, servicePerson: false })
+    expect(loadingUp()).toBe(true)
+    await reLaunch({ url: '/pages/mypage/index' })
+    await settle()
+    expect(loadingUp()).toBe(false)
   })
 
   it('a failed order request leaves the page empty without an indicator', async () => {
