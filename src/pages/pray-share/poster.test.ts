@@ -17,6 +17,7 @@ import {
 } from '@/platform'
 import { store } from '@/store'
 import poster from './poster.vue'
+import posterSave from './posterSave.vue'
 import { drawPoster, posterQrText, posterTexts, wrapText, type PosterText } from './posterDraw'
 
 const order: Partial<BlessingInfo> = {
@@ -223,5 +224,40 @@ describe('poster', () => {
     await flushPromises()
     expect(done).not.toHaveBeenCalled()
     expect(loadingUp()).toBe(false)
+  })
+})
+
+describe('posterSave', () => {
+  let fb: ReturnType<typeof recordingFeedback>
+  beforeEach(() => {
+    fb = recordingFeedback()
+    setFeedbackBackend(fb.backend)
+  })
+  afterEach(() => setFilesBackend(null))
+
+  it('saves the picture and closes once the success dialog is closed', async () => {
+    const saved: string[] = []
+    setFilesBackend({ saveImageToPhotosAlbum: async ({ filePath }) => void saved.push(filePath) })
+    const cancel = vi.fn()
+    const w = mount(posterSave, { props: { src: 'https://u/tmp/p.jpg', onCancel: cancel } })
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(saved).toEqual(['https://u/tmp/p.jpg'])
+    expect(fb.calls.find((c) => c.fn === 'showModal')?.arg).toMatchObject({ title: '提示', content: '图片保存成功', confirmText: '好的' })
+    expect(cancel).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed save says so and keeps the viewer; a tap beside the picture closes it', async () => {
+    setFilesBackend({ saveImageToPhotosAlbum: async () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' }) })
+    const cancel = vi.fn()
+    const w = mount(posterSave, { props: { src: 'https://u/tmp/p.jpg', onCancel: cancel } })
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(fb.toasts().map((t) => t.title)).toEqual(['保存图片失败'])
+    expect(cancel).not.toHaveBeenCalled()
+    await w.find('[data-test="poster-picture"]').trigger('click')
+    expect(cancel).not.toHaveBeenCalled()
+    await w.find('.poster-save').trigger('click')
+    expect(cancel).toHaveBeenCalledTimes(1)
   })
 })

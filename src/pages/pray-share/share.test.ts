@@ -6,7 +6,9 @@ import { reLaunch, setStorageSync, setVideoBackend, setWechatOutcome, wechatShar
 import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
 import { shareCode } from '@/utils/blessingRecord'
+import { mount } from '@vue/test-utils'
 import SharePage from './index.vue'
+import shareTips from './shareTips.vue'
 import { POSTER_LIFETIME_MS, shareView } from './shareView'
 
 // The poster and the certificate stand in for themselves: the tests settle them.
@@ -78,6 +80,21 @@ describe('what the share page shows', () => {
     ['999', received, 10003, undefined, ['祝福发送', '分享给微信亲友查看', '生成海报分享', false, false, false, false, false, true, false, 0]],
   ])('%s', (_n, order, viewer, back, expected) => {
     expect(pick(order, viewer, back)).toEqual(expected)
+  })
+})
+
+describe('shareTips', () => {
+  it.each([
+    [0, true, false],
+    [1.1, true, false],
+    [1.2, true, true],
+    [999, false, false],
+    [2, false, false],
+  ])('code %s: a hint %s, the receiver %s', (type, hint, receiver) => {
+    const w = mount(shareTips, { props: { type, info: received } })
+    expect(w.find('[data-test="share-tips"]').exists()).toBe(hint)
+    expect(w.text().includes('福满堂')).toBe(receiver)
+    expect(w.find('img').exists()).toBe(receiver)
   })
 })
 
