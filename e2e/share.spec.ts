@@ -116,6 +116,7 @@ test('a send puts the receive scene and a random part into the shared address, p
   await expect(p).toContainText('注：如果发送到微信群，第一个点开链接的人视为收福人')
   await expect(p.getByRole('button', { name: '生成海报发送' })).toBeVisible()
   await expect(p.getByRole('button', { name: '分享到祝福圈' })).toHaveCount(0)
+  await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/share-send.png' })
   await p.getByRole('button', { name: '发送给微信亲友收福' }).click()
   await expect(page.locator('.interlude-video video')).toHaveAttribute('src', /\/video\/dang\.mp4$/)
