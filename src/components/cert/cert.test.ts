@@ -284,6 +284,23 @@ describe('roate', () => {
     expect(show).toHaveBeenCalledWith('save', { src: 'https://m/c.jpg' })
   })
 
+  it('the finger lifted after a hold does not tap through to the sheet; after a short touch it does', async () => {
+    host()
+    const w = mount(roate, { props: { src: 'https://m/c.jpg' } })
+    const img = w.find('[data-test="cert-picture"]')
+    const lift = () => {
+      const ev = new Event('touchend', { cancelable: true })
+      img.element.dispatchEvent(ev)
+      return ev.defaultPrevented
+    }
+    await img.trigger('touchstart')
+    vi.advanceTimersByTime(100)
+    expect(lift()).toBe(false)
+    await img.trigger('touchstart')
+    vi.advanceTimersByTime(500)
+    expect(lift()).toBe(true)
+  })
+
   it('the close mark reports close', async () => {
     const on = ref(true)
     const close = vi.fn()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $on, navigateTo, setCanvasBackend, setFilesBackend, setQrBackend, setStorageSync, recordingCanvas } from '@/platform'
+import { $on, clearWechatShares, navigateTo, recordingCanvas, setCanvasBackend, setFilesBackend, setQrBackend, setStorageSync, setWechatOutcome, wechatShares } from '@/platform'
 import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
 import RecordInfo from './index.vue'
@@ -125,6 +125,40 @@ describe('share button', () => {
     const { page } = await open({ type }, { ...base, ...patch })
     const b = page().find('[data-test="share"]')
     expect(b.exists() ? b.text() : null).toBe(label)
+  })
+})
+
+describe('sharing', () => {
+  beforeEach(() => {
+    clearWechatShares()
+    setStorageSync('shareHost', { host: 'https://h5.example.com/s' })
+    setQrBackend(async () => {
+      throw new Error('not here')
+    })
+  })
+  afterEach(() => setWechatOutcome(null))
+
+  it.each([
+    ['the receiver shares with code 2 and the receiver texts', 10003, '善缘居士在寒山寺选了供灯祈福,送上释迦牟尼佛给我！', 'scene=2-880004'],
+    ['the orderer of a received order shares with code 1.2', 10001, '我在寒山寺选了供灯祈福,送上释迦牟尼佛给朋友王小明!', 'scene=2-880004'],
+  ])('%s', async (_n, viewer, title, scene) => {
+    setValue('userInfo', { id: viewer })
+    const { page } = await open({}, { ...base, userAffirmStatus: true, otherUserId: 10003, templeName: '寒山寺' })
+    await page().find('[data-test="share"]').trigger('click')
+    await settle()
+    const [shared] = wechatShares()
+    expect(shared.title).toBe(title)
+    expect(shared.href).toContain(scene)
+  })
+
+  it('a cancelled share leaves the page without the share step', async () => {
+    setWechatOutcome({ share: 'cancel' })
+    const { page } = await open({}, { ...base, userAffirmStatus: true })
+    await page().find('[data-test="share"]').trigger('click')
+    await settle()
+    expect(wechatShares()).toHaveLength(1)
+    expect(page().find('.interlude').exists()).toBe(false)
+    expect(stack().pop()?.route).toBe(ROUTE)
   })
 })
 

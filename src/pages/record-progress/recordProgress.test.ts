@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFilesBackend, setQrBackend, type QrOptions } from '@/platform'
+import { setFilesBackend, setImagePreviewBackend, setQrBackend, type QrOptions } from '@/platform'
 import { store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls, type SentRequest } from '@/pages/index/pageHarness'
 import RecordProgress from './index.vue'
@@ -93,6 +93,20 @@ describe('record capture', () => {
     await page().findAll('.video [data-test="del"]')[1].trigger('click')
     expect(stills()).toEqual([first, third])
     expect(page().find('[data-test="add-video"]').exists()).toBe(true)
+  })
+
+  it('a thumbnail opens the preview of all photos at it', async () => {
+    const previews: Array<{ urls: string[]; start: number }> = []
+    setImagePreviewBackend((o) => previews.push(o))
+    pickNext = 3
+    const { page } = await open()
+    await page().find('[data-test="add-photo"]').trigger('click')
+    await pass()
+    await page().findAll('.thumb')[1].trigger('click')
+    expect(previews).toHaveLength(1)
+    expect(previews[0].start).toBe(1)
+    expect(previews[0].urls).toHaveLength(3)
+    setImagePreviewBackend(null)
   })
 
   it('"服务完成" with nothing chosen tells so and sends nothing', async () => {
