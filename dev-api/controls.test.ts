@@ -180,3 +180,22 @@ describe('coupon control', () => {
     expect(await latest()).toMatchObject({ price: 10, isUse: true })
   })
 })
+
+describe('scene control', () => {
+  const scene = async (id: number) => (await call(app, 'GET', `/bless-temple/temple/info/getTempleById/${id}`, { token: DEFAULT_TOKEN })).body.data
+  const change = (id: number, payload: object) => app.inject({ method: 'POST', url: `/__test/temple/${id}`, payload })
+
+  it('changes the skip switch, the serving and detail states, and serves a description text as it stands', async () => {
+    await change(109, { skipBuddhaSwitch: true, serviceStatus: 3, detailStatus: 0, description: '{not json' })
+    expect(await scene(109)).toMatchObject({ skipBuddhaSwitch: true, serviceStatus: 3, detailStatus: 0, descriptionEntity: { description: '{not json' } })
+    await change(109, { description: null })
+    expect((await scene(109)).descriptionEntity).toBeNull()
+    await app.inject({ method: 'POST', url: '/__test/reset' })
+    expect(JSON.parse((await scene(109)).descriptionEntity.description).content[0]).toMatchObject({ type: 'text' })
+  })
+
+  it('refuses an unknown scene and a state that is not a number', async () => {
+    expect((await change(999, { serviceStatus: 1 })).statusCode).toBe(404)
+    expect((await change(109, { serviceStatus: 'busy' })).statusCode).toBe(400)
+  })
+})

@@ -3,7 +3,7 @@ import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { $off, $on, bindBrowserHistory, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
+import { $emit, $off, $on, bindBrowserHistory, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
 import { store } from '@/store'
 import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
 import { devicePlugin } from '@/utils/device'
@@ -11,7 +11,6 @@ import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
 import { getApp } from './app/app'
-import { navigateTo as openScreen } from '@/platform/router'
 
 setPageLoader(loadPage)
 bindBrowserHistory()
@@ -25,14 +24,9 @@ app.mount('#app')
 
 const theApp = getApp()
 
-// Development builds (also the browser tests') let a test listen to the app-wide events and open a screen.
+// Development builds (also the browser tests') let a test listen to and raise the app-wide events and open screens.
 if (import.meta.env.MODE === 'development') {
-  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, navigateTo }
-}
-
-// …and open a screen with a query, as the screens of another area would.
-if (import.meta.env.MODE === 'development') {
-  Object.assign((window as unknown as { __corvane: object }).__corvane, { navigateTo: openScreen })
+  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, $emit, navigateTo }
 }
 theApp.onLaunch()
 theApp.onShow()

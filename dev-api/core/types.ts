@@ -78,6 +78,8 @@ export interface Temple {
   /** 2: also a place for free wishes. */
   templeType: number
   description: DescriptionBlock[]
+  /** Set by a test control: served as the description text instead of the blocks (null: no description at all). */
+  descriptionText?: string | null
   storesList: Store[]
   /** Staff member who serves the scene's orders (server only). */
   staffUserId: number

@@ -38,7 +38,8 @@ export function templeDetailShape(t: Temple) {
     belongUser: t.belongUser,
     skipBuddhaSwitch: t.skipBuddhaSwitch,
     sceneType: t.sceneType,
-    descriptionEntity: { description: JSON.stringify({ content: t.description }) },
+    descriptionEntity:
+      t.descriptionText === null ? null : { description: t.descriptionText ?? JSON.stringify({ content: t.description }) },
     storesList: t.storesList,
   }
 }

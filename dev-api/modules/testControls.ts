@@ -194,4 +194,20 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     if (count === undefined || count < 1 || count > 500) return reply.code(400).send(failure(400, 'count must be 1 to 500'))
     return ok({ ids: addScenes(db(), Math.floor(count)) })
   })
+
+  /** Changes a seeded scene: skip switch, serving state, detail state, description text (null: none; omitted: the blocks). */
+  app.post('/__test/temple/:id', async (req, reply) => {
+    const t = db().temples.find((x) => x.id === num((req.params as Record<string, string>).id))
+    if (!t) return reply.code(404).send(failure(404, 'scene not found'))
+    const b = body(req.body)
+    if (b.skipBuddhaSwitch !== undefined) t.skipBuddhaSwitch = b.skipBuddhaSwitch === true
+    for (const k of ['serviceStatus', 'detailStatus'] as const) {
+      if (b[k] === undefined) continue
+      const n = num(b[k])
+      if (n === undefined) return reply.code(400).send(failure(400, `${k} must be a number`))
+      t[k] = n
+    }
+    if ('description' in b) t.descriptionText = b.description === null ? null : text(b.description)
+    return ok({ id: t.id, skipBuddhaSwitch: t.skipBuddhaSwitch, serviceStatus: t.serviceStatus, detailStatus: t.detailStatus, descriptionText: t.descriptionText })
+  })
 }

@@ -77,8 +77,8 @@ export interface UserAddress {
   street?: string
   address?: string
   defaultAddress?: boolean
-  lat?: number | string
-  lng?: number | string
+  lat?: number | string | null
+  lng?: number | string | null
   [k: string]: unknown
 }
 

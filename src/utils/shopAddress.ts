@@ -1,18 +1,50 @@
-// Stand-in: the address chosen for the current order. The address book's
-// own module replaces this file.
-import type { UserAddress } from '@/api/types'
+// The address chosen for orders, kept per signed-in user: another account
+// signing in on the same device neither sees nor sends it.
+import type { Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { store } from '@/store'
+import { isRecord, readRecord } from './json'
 
-export type ShopAddress = UserAddress
+/** The address record as the address book lists it. */
+export interface ShopAddress {
+  id?: Id | null
+  contacts?: string
+  tel?: string
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  address?: string
+  defaultAddress?: boolean
+  lat?: number | string | null
+  lng?: number | string | null
+}
 
 const KEY = 'shopAddress'
 
-/** The signed-in user's stored choice, or null. */
+function signedInUser(): string | undefined {
+  const id = store.state.userInfo?.id ?? readRecord(getStorageSync('tpl_userInfo'))?.id
+  return id === undefined || id === null || id === '' ? undefined : String(id)
+}
+
+/** Choices by user id; anything else stored under the key belongs to nobody. */
+function choices(): Record<string, ShopAddress> {
+  const all = getStorageSync<unknown>(KEY)
+  return isRecord(all) && isRecord(all.byUser) ? (all.byUser as Record<string, ShopAddress>) : {}
+}
+
 export function getShopAddress(): ShopAddress | null {
-  const v = getStorageSync<ShopAddress>(KEY)
-  return v && typeof v === 'object' ? v : null
+  const user = signedInUser()
+  if (!user) return null
+  const choice = choices()[user]
+  return isRecord(choice) ? choice : null
 }
 
 export function setShopAddress(value: ShopAddress | null): void {
-  setStorageSync(KEY, value)
+  const user = signedInUser()
+  if (!user) return
+  const byUser = { ...choices() }
+  if (value) byUser[user] = { ...value }
+  else delete byUser[user]
+  setStorageSync(KEY, { byUser })
 }
