@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments, clearWechatPayments } from '@/platform'
+import { setSystemOverrides, setWechatOutcome, wechatPayments, clearWechatPayments } from '@/platform'
 import { defaultPrayInfo, emptyUi, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
 import { amountDue, isZeroGoods, usableCoupon } from './amount'
 import MineAddress from '@/components/mine-address/index.vue'
+import { setShopAddress } from '@/utils/shopAddress'
 import PayPage from './index.vue'
 
 describe('amount due after the coupon', () => {
@@ -68,7 +69,7 @@ describe('pay page', () => {
     [3, ADDRESS, '寄送地址北京市北京市西城区白云路9号李秀英 13998765432', '切换'],
     [1, ADDRESS, '上门地址', '切换'],
   ])('service type %i with address %j: %s', async (serviceType, address, text, link) => {
-    if (address) setStorageSync('shopAddress', address)
+    if (address) setShopAddress(address)
     fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType }) })
     const w = await open()
     const row = w.find('[data-test="address"]')
@@ -85,7 +86,7 @@ describe('pay page', () => {
     const w = await open()
     const book = w.findComponent(MineAddress)
     expect(book.props()).toMatchObject({ router: 'pay', check: true, sceneInfo: { id: 104, serviceType: 3 } })
-    setStorageSync('shopAddress', ADDRESS)
+    setShopAddress(ADDRESS)
     book.vm.$emit('change', ADDRESS)
     await settle()
     expect(w.find('[data-test="address"]').text()).toContain('北京市北京市西城区白云路9号')
@@ -126,7 +127,7 @@ describe('pay page', () => {
   })
 
   it('after payment plays the closing video, then opens the result page of the order', async () => {
-    setStorageSync('shopAddress', ADDRESS)
+    setShopAddress(ADDRESS)
     const s = fakeServer({
       [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 3 }),
       'POST /bless-user/user/blessing-info': ok({ id: 990001 }),
