@@ -49,7 +49,16 @@ function purify(): ReturnType<typeof DOMPurify> {
   return (purifier = p)
 }
 
+function asText(html: string): string {
+  const div = document.createElement('div')
+  div.textContent = html.replace(/<[^>]*>/g, ' ')
+  return div.innerHTML
+}
+
 /** Formatted text, links and pictures; no scripts, styles, forms or frames. */
 export function sanitize(html: string): string {
-  return purify().sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] })
+  const p = purify()
+  // a DOM the sanitiser can't work in gets plain text, never the markup unchecked
+  if (!p.isSupported) return asText(html)
+  return p.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] })
 }
