@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { API, openApp, requestsTo, resetServer, setFault } from './support'
 
+// a position the main screen can take, so no location toast covers the screens
+test.use({ geolocation: { latitude: 30.24, longitude: 120.1 }, permissions: ['geolocation'] })
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
