@@ -180,6 +180,7 @@ describe('coupon control', () => {
     expect(await latest()).toMatchObject({ price: 10, isUse: true })
   })
 })
+
 describe('scene control', () => {
   const scene = async (id: number) => (await call(app, 'GET', `/bless-temple/temple/info/getTempleById/${id}`, { token: DEFAULT_TOKEN })).body.data
   const change = (id: number, payload: object) => app.inject({ method: 'POST', url: `/__test/temple/${id}`, payload })

@@ -5,7 +5,7 @@ import PlaceholderPage from './PlaceholderPage.vue'
 
 const modules = import.meta.glob(['../pages/**/index.vue', '../pages/map-loaction/map.vue'])
 
-function placeholder(route: string): Component {
+export function placeholder(route: string): Component {
   return defineComponent({
     name: 'PlaceholderPage',
     setup() {

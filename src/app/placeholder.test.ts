@@ -6,7 +6,7 @@ import container from '@/components/container/index.vue'
 import { navigateTo, reLaunch, setPageLoader } from '@/platform'
 import { setValue } from '@/store'
 import { resetWorld, settle, stack } from '@/pages/index/pageHarness'
-import { loadPage } from './pages'
+import { placeholder } from './pages'
 
 beforeEach(() => {
   resetWorld()
@@ -15,9 +15,10 @@ beforeEach(() => {
 
 async function openUnbuilt(query?: Record<string, string>) {
   const w = mount(App, { global: { components: { mheader, container } }, attachTo: document.body })
-  setPageLoader(async (route) => (route === 'pages/login/index' ? { render: () => null } : loadPage(route)))
+  // every screen is built by now: the placeholder stands in for one that is not
+  setPageLoader(async (route) => (route === 'pages/login/index' ? { render: () => null } : placeholder(route)))
   await reLaunch({ url: '/pages/login/index' })
-  await navigateTo({ url: '/pages/protocol/index', query })
+  await navigateTo({ url: '/pages/wish-mine/index', query })
   await settle()
   return w
 }
@@ -28,7 +29,7 @@ describe('placeholder of a screen not built yet', () => {
     [undefined, '即将开放'],
   ])('with query %j has the header titled %s and a way back', async (query, title) => {
     const w = await openUnbuilt(query)
-    const page = w.find('[data-route="pages/protocol/index"]')
+    const page = w.find('[data-route="pages/wish-mine/index"]')
     expect(page.find('.mheader .title-text').text()).toBe(title)
     await page.find('[data-test="back"]').trigger('click')
     await settle()
