@@ -36,6 +36,8 @@ export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
   title?: string
+  /** Indexes of entries shown greyed out; they cannot be chosen. */
+  disabled?: number[]
 }
 
 export interface ModalOptions {
@@ -119,7 +121,7 @@ const vantBackend: FeedbackBackend = {
           h(ActionSheet, {
             show: show.value,
             'onUpdate:show': (v: boolean) => (show.value = v),
-            actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+            actions: o.itemList.map((name, i) => ({ name, color: o.itemColor, disabled: !!o.disabled?.includes(i) })),
             cancelText: '取消',
             title: o.title,
             closeable: false,
