@@ -136,6 +136,12 @@ const vantBackend: FeedbackBackend = {
           }),
       })
       app.mount(host)
+      // Vant only greys a disabled entry; say so to the keyboard and the screen reader too.
+      if (o.disabled?.length) {
+        void nextTick(() => {
+          for (const el of document.querySelectorAll('.van-action-sheet__item--disabled')) el.setAttribute('disabled', '')
+        })
+      }
     })
   },
 }

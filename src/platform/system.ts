@@ -163,6 +163,16 @@ export function onAppShow(fn: () => void): () => void {
   return () => document.removeEventListener('visibilitychange', onChange)
 }
 
+/** Calls `fn` each time the app goes to the background; returns the way to stop. */
+export function onAppHide(fn: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const onChange = () => {
+    if (document.visibilityState === 'hidden') fn()
+  }
+  document.addEventListener('visibilitychange', onChange)
+  return () => document.removeEventListener('visibilitychange', onChange)
+}
+
 export function closeSplashscreen(): void {
   if (typeof document === 'undefined') return
   const el = document.getElementById('splash')
