@@ -41,6 +41,9 @@ test('the wish hall: totals, a moving carousel that opens the wish list and stop
   // the 300 ms start tick moves the carousel to its second position
   await expect.poll(() => columnTransform(page)).toContain('-2 *')
 
+  await hall(page).getByRole('button', { name: '分享' }).click()
+  await expect.poll(async () => JSON.stringify((await requestsTo(request, '/wechat/share')).map((r) => r.body))).toContain('tabbar=1')
+
   await hall(page).locator('.so-row').nth(3).click()
   await expect(page.locator('[data-page="pages/wish-list/index"]')).toBeVisible()
   expect(hash(page)).toBe('#/pages/wish-list/index')

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/pages/index/pageHarness'
 import { setMeasureBackend } from '@/platform'
-import { setValue } from '@/store'
+import { emptyUi, setValue } from '@/store'
+import { wishShare } from '@/utils/wishShareMixin'
 import freeTab from './index.vue'
 import { todayText } from './progress'
 
 // The tab alone, standing where the main screen would
+vi.mock('@/utils/wishShareMixin', () => ({ wishShare: vi.fn() }))
+
 const ROUTE = 'pages/mypage/index'
 const WISHES = [1, 2, 3, 4].map((id) => ({ id, userId: 7, nickName: `愿者${id}`, headImgUrl: '', content: `心愿${id}`, type: 3 }))
 
@@ -43,7 +46,7 @@ beforeEach(() => {
   fb = resetWorld()
   setValue('userInfo', { id: 1, nickName: '善缘居士' })
   setValue('systemInfo', { windowHeight: 667, screenWidth: 375, statusBarHeight: 0, safeAreaInsets: { top: 0, bottom: 0 } })
-  setValue('ui', { WishPage: { wishPageName: '许愿墙', calendarBtnName: '许愿日历', todayBtnName: '今日许愿' } })
+  setValue('ui', { ...emptyUi(), WishPage: { wishPageName: '许愿墙', calendarBtnName: '许愿日历', todayBtnName: '今日许愿' } })
   server()
 })
 afterEach(() => {
@@ -57,6 +60,12 @@ describe('wish hall tab', () => {
     expect(w.findAll('.so-total-line').map((e) => e.text())).toEqual(['累计许愿：12', '今日许愿：0'])
     expect(w.findAll('.so-content').map((e) => e.text())).toEqual(['心愿2', '心愿3', '心愿4', '心愿1', '心愿2', '心愿3', '心愿4', '心愿1'])
     expect(w.find('.so-title').text()).toBe('许愿墙')
+  })
+
+  it('the share link shares the wall without a wish', async () => {
+    await open()
+    await w.find('.so-share').trigger('click')
+    expect(vi.mocked(wishShare).mock.calls.at(-1)).toEqual([])
   })
 
   it('an empty home list shows no carousel at all', async () => {
