@@ -130,7 +130,7 @@ test('the search page: the marked tab sends nothing, another tab and the words o
   await expect(s.locator('.ocl-card[data-id="880010"]')).toBeVisible()
   await expect.poll(sent).toBe(before + 1)
 
-  await s.getByRole('searchbox', { name: '搜索内容' }).fill('新年')
+  await s.getByRole('searchbox').fill('新年')
   await page.waitForTimeout(200)
   expect(await sent()).toBe(before + 1)
   await s.getByRole('button', { name: '搜索' }).click()

@@ -206,6 +206,7 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     if (typeof made === 'string') return reply.code(400).send(failure(400, made))
     return ok({ ids: made })
   })
+
   /** Answers requests whose path contains `path` with a success carrying `data` (like a fault, `times` times or until cleared). */
   app.post('/__test/reply', async (req, reply) => {
     const b = body(req.body)

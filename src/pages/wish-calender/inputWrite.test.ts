@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { openScreen, resetWorld } from '../index/pageHarness'
+import { fakeServer, never, openScreen, resetWorld, settle } from '../index/pageHarness'
 import InputWrite from './InputWrite.vue'
 
 // A visual viewport that the test shrinks as an on-screen keyboard would.
@@ -61,5 +61,17 @@ describe('comment bar and the keyboard', () => {
     expect(w.find('.iw-send').exists()).toBe(false)
     await w.find('.iw-input').setValue('加油')
     expect(w.find('.iw-send').exists()).toBe(true)
+  })
+
+  it('sends a comment once while its request is under way, even after the tap window', async () => {
+    const api = fakeServer({ 'POST /bless-user/user-wish-wall-comment/add': never })
+    const Screen = defineComponent(() => () => h(InputWrite, { item: { id: 1 } }))
+    const w = await openScreen('pages/wish-info/index', { 'pages/wish-info/index': Screen }, {})
+    await w.find('.iw-input').setValue('加油')
+    await w.find('.iw-send').trigger('click')
+    await new Promise((r) => setTimeout(r, 350))
+    await w.find('.iw-send').trigger('click')
+    await settle()
+    expect(api.to('/bless-user/user-wish-wall-comment/add')).toHaveLength(1)
   })
 })
