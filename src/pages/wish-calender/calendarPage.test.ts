@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/pages/index/pageHarness'
 import { setValue } from '@/store'
 import page from './index.vue'
+import { loadLunar } from './lunar'
 
 const ROUTE = 'pages/wish-calender/index'
 const wish = (id: number, content = `心愿${id}`) => ({ id, userId: 1, nickName: '善缘居士', content, type: 3, isSelf: true, isShow: 1, venrik: 0, likeNum: 0, commentNum: 0 })
@@ -32,9 +33,13 @@ function server(extra: Record<string, unknown> = {}) {
 
 async function open() {
   w = await openScreen(ROUTE, { [ROUTE]: page })
-  for (let i = 0; i < 20 && !w.find('.calendar-item').exists(); i++) await settle()
+  // the grid draws once the lunar library has come
+  for (let i = 0; i < 200 && !w.find('.calendar-item').exists(); i++) await settle()
   await settle()
 }
+
+// The library loads once for the file, so a busy machine does not slow the first grid.
+beforeAll(() => loadLunar(), 30_000)
 
 const day = (date: string) => w.find(`.calendar-item[data-date="${date}"]`)
 const dayQueries = () => api.to('/bless-user/userWishWall/calendarList').map((r) => r.query.date)
