@@ -167,3 +167,38 @@ describe('wish calendar page', () => {
     expect(stack().at(-1)).toEqual({ route: 'pages/wish-mine/index', options: {} })
   })
 })
+
+describe('month grid header', () => {
+  it('the month picker shows day 1 of the picked month and reports the month, not a day', async () => {
+    await open()
+    await w.find('.cal-title').trigger('click')
+    await settle()
+    w.findComponent({ name: 'VanDatePicker' }).vm.$emit('confirm', { selectedValues: ['2023', '11'] })
+    await settle()
+    expect(w.find('.cal-title').text()).toBe('2023年11月')
+    expect(markQueries().at(-1)).toBe('2023-11')
+    expect(dayQueries()).toEqual(['2024-05-16'])
+    expect(w.find('.calendar-item.chosen').attributes('data-date')).toBe('2023-11-01')
+  })
+
+  it('a swipe of 80 px to the left moves to the next month; one with more travel down does not', async () => {
+    await open()
+    const panel = w.find('.cal-panel')
+    const swipe = async (dx: number, dy: number) => {
+      await panel.trigger('touchstart', { touches: [{ clientX: 200, clientY: 200 }] })
+      await panel.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 200 + dy }] })
+      await settle()
+    }
+    await swipe(80, 100)
+    expect(w.find('.cal-title').text()).toBe('2024年05月')
+    await swipe(-80, 10)
+    expect(w.find('.cal-title').text()).toBe('2024年06月')
+  })
+
+  it('without a user record the user line is absent and the almanac line still shows', async () => {
+    setValue('userInfo', null)
+    await open()
+    expect(w.find('.user-info').exists()).toBe(false)
+    expect(w.find('.lu-line').exists()).toBe(true)
+  })
+})
