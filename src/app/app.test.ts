@@ -210,6 +210,7 @@ describe('launch', () => {
     const s = stubLaunchRequests()
     app.onLaunch()
     await flush()
+    await vi.dynamicImportSettled()
     expect(s.audit).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0)
     expect(store.state.auditStatus).toBe(status)
     expect(s.stats).toHaveBeenCalledWith(expect.objectContaining({ appId: 110, remark, uuid: expect.any(String) }))

@@ -19,7 +19,6 @@ import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
 import { Debounce } from '@/utils/timing'
 import { runLaunch, runShow } from './launch'
-import { provinces } from './provinces'
 
 export interface SharePayload {
   title: string
@@ -114,7 +113,10 @@ export function createAppObject(): AppObject {
     },
 
     getCityJson() {
-      setValue('area', [{ name: '全部' }, ...provinces.map((p) => ({ name: p.name, city: p.city?.map((c) => ({ ...c })) }))])
+      // a table for the city filter only, kept out of the entry script
+      void import('./provinces').then(({ provinces }) =>
+        setValue('area', [{ name: '全部' }, ...provinces.map((p) => ({ name: p.name, city: p.city?.map((c) => ({ ...c })) }))]),
+      )
     },
 
     getCity() {

@@ -1,6 +1,8 @@
 // Every screen is its own lazily loaded chunk. A route whose screen is not
 // built yet opens a placeholder that names it.
 import { defineComponent, h, type Component } from 'vue'
+import { entryRoute } from '@/config/routes'
+import { loadWidgets } from './globalComponents'
 
 // The main screen's tabs are screens of their own too, but the main screen
 // imports them: globbed here they would each become a chunk that the main
@@ -21,7 +23,19 @@ function placeholder(route: string): Component {
   })
 }
 
+/**
+ * A screen's component. Screens after the entry screen also wait for the
+ * global widgets, fetched at the same time, so they draw whole at once;
+ * without them (a failed fetch) the screen still opens.
+ */
 export async function loadPage(route: string): Promise<Component> {
+  // the widgets first: of the two the larger, and needed by every screen
+  const widgets = route === entryRoute ? undefined : loadWidgets().catch(() => undefined)
+  const [component] = await Promise.all([loadScreen(route), widgets])
+  return component
+}
+
+async function loadScreen(route: string): Promise<Component> {
   if (tabRoutes.has(route)) {
     const { tabScreens } = await import('../pages/mypage/index.vue')
     return tabScreens[route as keyof typeof tabScreens]

@@ -1,19 +1,13 @@
 // Toasts, loading indicator, modal and action sheet over Vant.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-// Styles of the toast, dialog and action sheet, without Vant's icon font: it
-// would put some 40 KB into the start-up CSS for the one tick of a success
-// toast, which global.css draws instead.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// Styles of the toast, without Vant's icon font: it would put some 40 KB
+// into the start-up CSS for the one tick of a success toast, which global.css
+// draws instead. The modal and the action sheet come with ./dialogs.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
 
 export interface ToastOptions {
   title: string
@@ -77,51 +71,8 @@ const vantBackend: FeedbackBackend = {
       closeToast()
     }
   },
-  async showModal(o) {
-    const opts = {
-      title: o.title || undefined,
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor,
-      cancelButtonColor: o.cancelColor,
-    }
-    try {
-      if (o.showCancel === false) await showDialog(opts)
-      else await showConfirmDialog(opts)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showActionSheet(o) {
-    return new Promise((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let chosen = -1
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-            cancelText: '取消',
-            title: o.title,
-            closeable: false,
-            closeOnClickAction: true,
-            onSelect: (_a: unknown, index: number) => (chosen = index),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              if (chosen >= 0) resolve({ tapIndex: chosen })
-              else reject(new Error('showActionSheet:fail cancel'))
-            },
-          }),
-      })
-      app.mount(host)
-    })
-  },
+  showModal: (o) => import('./dialogs').then((d) => d.showModal(o)),
+  showActionSheet: (o) => import('./dialogs').then((d) => d.showActionSheet(o)),
 }
 
 let backend: FeedbackBackend = vantBackend
