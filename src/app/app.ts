@@ -13,8 +13,7 @@ import {
   type AudioPlayer,
 } from '@/platform'
 import { emptyUi, setValue, store, type UiConfig } from '@/store'
-import { $$getSystemInfo, type DeviceRecord } from '@/utils/device'
-import { $$areaSelect } from '@/utils/gps'
+import { $$getSystemInfo, type DeviceRecord } from '@/utils/deviceRecord'
 import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
 import { Debounce } from '@/utils/timing'
@@ -120,7 +119,8 @@ export function createAppObject(): AppObject {
     },
 
     getCity() {
-      $$areaSelect('中国', 4).then(
+      // the location helpers come with the widgets: the start draws nothing with them
+      import('@/utils/gps').then(({ $$areaSelect }) => $$areaSelect('中国', 4)).then(
         (res) => {
           const top = isRecord(res) && Array.isArray(res.districts) ? (res.districts[0] as unknown) : undefined
           const list = isRecord(top) ? top.districts : undefined

@@ -1,8 +1,9 @@
 // The app-wide components, registered once by name so that any screen can
 // place them without importing them. The entry screen's is in the entry
 // script; the rest come with the widgets chunk, registered before the first
-// screen after the entry screen opens.
-import type { App } from 'vue'
+// screen after the entry screen opens, together with the screen methods
+// (filters, device, share host, location), which the entry screen doesn't use.
+import type { App, Component } from 'vue'
 import interludeVideo from '@/mount-components/interlude/video/index.vue'
 import type * as Widgets from './widgets'
 
@@ -38,8 +39,9 @@ export function loadWidgets(): Promise<void> {
   widgets ??= import('./widgets').then(
     (m) => {
       for (const name of globalComponentNames) {
-        if (!(name in startComponents)) theApp?.component(name, m[name as keyof typeof m])
+        if (name in m) theApp?.component(name, m[name as keyof typeof m] as Component)
       }
+      theApp?.use(m.filtersPlugin).use(m.devicePlugin).use(m.shareHostPlugin).use(m.gpsPlugin)
     },
     (e) => {
       widgets = undefined

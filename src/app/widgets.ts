@@ -19,3 +19,8 @@ export { default as save } from '@/components/whole/save.vue'
 export { default as comment } from '@/components/whole/comment.vue'
 export { default as userpanel } from '@/components/whole/userpanel.vue'
 export { default as textpanel } from '@/components/whole/textpanel.vue'
+
+// The screen methods, installed with the widgets (see loadWidgets).
+export { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
+export { devicePlugin } from '@/utils/device'
+export { gpsPlugin } from '@/utils/gps'
