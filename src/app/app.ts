@@ -113,14 +113,14 @@ export function createAppObject(): AppObject {
 
     getCityJson() {
       // a table for the city filter only, kept out of the entry script
-      void import('./provinces').then(({ provinces }) =>
+      void import('./widgets').then(({ provinces }) =>
         setValue('area', [{ name: '全部' }, ...provinces.map((p) => ({ name: p.name, city: p.city?.map((c) => ({ ...c })) }))]),
       )
     },
 
     getCity() {
       // the location helpers come with the widgets: the start draws nothing with them
-      import('@/utils/gps').then(({ $$areaSelect }) => $$areaSelect('中国', 4)).then(
+      import('./widgets').then(({ $$areaSelect }) => $$areaSelect('中国', 4)).then(
         (res) => {
           const top = isRecord(res) && Array.isArray(res.districts) ? (res.districts[0] as unknown) : undefined
           const list = isRecord(top) ? top.districts : undefined

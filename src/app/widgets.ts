@@ -24,3 +24,8 @@ export { default as textpanel } from '@/components/whole/textpanel.vue'
 export { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
 export { devicePlugin } from '@/utils/device'
 export { gpsPlugin } from '@/utils/gps'
+
+// What the App's launch loads besides the start's calls: in the same chunk,
+// which the launch thereby fetches early, in one request.
+export { $$areaSelect } from '@/utils/gps'
+export { provinces } from './provinces'
