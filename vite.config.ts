@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { preloadScreens } from './scripts/preload-screens.ts'
+import { sideEffectFree } from './scripts/side-effect-free.ts'
 
 export default defineConfig({
   publicDir: false,
@@ -16,6 +17,7 @@ export default defineConfig({
     staticDir(),
     // the entry screen opens every start
     preloadScreens(['pages/index/index']),
+    sideEffectFree(['/src/platform/', '/src/api/']),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ] as VitePlugin[],
