@@ -15,9 +15,9 @@ describe('the longest chain of requests', () => {
       ['a', 'b', 'c'],
     ],
     [
-      'parallel requests count once, the first to end standing for them',
+      'parallel requests count once, the last to end standing for them',
       [req('doc', 0, 0, 100), req('js', 110, 110, 500), req('css', 110, 111, 300), req('img', 112, 112, 200)],
-      ['doc', 'img'],
+      ['doc', 'js'],
     ],
     [
       // asked for at 110 with the others, but it only got a connection when `b` ended
@@ -28,12 +28,12 @@ describe('the longest chain of requests', () => {
     [
       'a request that overlaps the one before by a millisecond is no link',
       [req('a', 0, 0, 100), req('b', 99, 99, 200)],
-      ['a'],
+      ['b'],
     ],
     [
-      'of two chains as long, the one that ends first',
+      'of two chains as long, the one that reaches furthest',
       [req('a', 0, 0, 100), req('late', 100, 100, 900), req('early', 100, 100, 300)],
-      ['a', 'early'],
+      ['a', 'late'],
     ],
     [
       'the longer of two branches after a shared start',

@@ -22,7 +22,8 @@ export const QUEUED_MS = 20
  * The longest run of requests one after another: each goes out only once the
  * one before has ended. A request that waited for a free connection goes out
  * when it gets one, so it counts after the request whose connection it took.
- * Ties go to the chain that ends first.
+ * Of chains as long, the one that reaches furthest: the one that held up what
+ * came last.
  */
 export function longestChain(requests: readonly NetRequest[]): NetRequest[] {
   const byEnd = [...requests].sort((a, b) => a.end - b.end || a.start - b.start)
@@ -38,7 +39,7 @@ export function longestChain(requests: readonly NetRequest[]): NetRequest[] {
         prev[i] = j
       }
     }
-    if (best < 0 || length[i] > length[best]) best = i
+    if (best < 0 || length[i] >= length[best]) best = i
   }
   const chain: NetRequest[] = []
   for (let i = best; i >= 0; i = prev[i]) chain.unshift(byEnd[i])

@@ -195,6 +195,7 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const profile = PROFILE && kind === 'app'
     if (profile) {
+      await browser.startTracing(page, { path: join(OUT, 'app.trace.json'), categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
       await cdp.send('Profiler.start')
@@ -212,6 +213,7 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
     while (!net.quiet() && Date.now() < deadline) await sleep(100)
     const figures = (await page.evaluate('window.__bench')) as PageFigures
     const cpu = profile ? (await cdp.send('Profiler.stop')).profile : undefined
+    if (profile) await browser.stopTracing()
     await cdp.send('HeapProfiler.collectGarbage')
     const { metrics } = await cdp.send('Performance.getMetrics')
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
@@ -238,19 +240,19 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
   }
 }
 
-/** Screen chunks with what opening one loads beyond the start: its own code and style, and chunks only it needs. */
-function screenSizes(chunks: ChunkInfo[], appDir: string, startFiles: Set<string>) {
+/** Each screen's chunk with what opening it loads beyond the entry script: its code, its style and the chunks it imports. */
+function screenSizes(chunks: ChunkInfo[], appDir: string) {
   const byFile = new Map(chunks.map((c) => [c.file, c]))
   return chunks
     .filter((c) => c.screen)
     .map((c) => {
       const files = new Set<string>()
       const visit = (f: string) => {
-        if (files.has(f) || startFiles.has(basename(f))) return
-        files.add(f)
         const ch = byFile.get(f)
-        ch?.css.forEach((css) => !startFiles.has(basename(css)) && files.add(css))
-        ch?.imports.forEach(visit)
+        if (files.has(f) || !ch || ch.isEntry) return
+        files.add(f)
+        ch.css.forEach((css) => files.add(css))
+        ch.imports.forEach(visit)
       }
       visit(c.file)
       const gzip = [...files].reduce((n, f) => n + gzipSize(join(appDir, f)), 0)
@@ -321,7 +323,7 @@ async function main(): Promise<number> {
     const last = apps[apps.length - 1]
     const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
     const chunks = readChunks(appDir)
-    const screens = screenSizes(chunks, appDir, startFiles)
+    const screens = screenSizes(chunks, appDir)
     const packages = startPackages(chunks, startFiles)
     const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
 
@@ -342,7 +344,7 @@ async function main(): Promise<number> {
     }
     console.log(`\n  longest chain of the last app run (${last.chain.length} requests):`)
     for (const r of last.chain) console.log(`    ${ms(r.start).padStart(8)} – ${ms(r.end).padStart(8)}  ${r.type.padEnd(10)} ${r.url.replace(APP, '').replace(API, 'api:')}`)
-    console.log(`\n  screen chunks (beyond the start, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
+    console.log(`\n  screen chunks (with what they import beyond the entry, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
     for (const s of screens.slice(0, 5)) console.log(`    ${kb(s.gzip).padStart(9)}  ${s.screen}`)
     console.log(`  packages in the start's chunks: ${packages.join(', ') || 'none'}`)
 
