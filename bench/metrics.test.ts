@@ -36,6 +36,11 @@ describe('the longest chain of requests', () => {
       ['a', 'late'],
     ],
     [
+      'each link the latest of those that chain as long: the critical path',
+      [req('doc', 0, 0, 100), req('tiny', 100, 100, 150), req('entry', 100, 100, 500), req('renewal', 520, 520, 700)],
+      ['doc', 'entry', 'renewal'],
+    ],
+    [
       'the longer of two branches after a shared start',
       [req('doc', 0, 0, 100), req('big', 100, 100, 800), req('x', 100, 100, 200), req('y', 200, 200, 300), req('z', 300, 300, 400)],
       ['doc', 'x', 'y', 'z'],

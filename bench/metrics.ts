@@ -34,7 +34,8 @@ export function longestChain(requests: readonly NetRequest[]): NetRequest[] {
     length[i] = 1
     prev[i] = -1
     for (let j = 0; j < i; j++) {
-      if (byEnd[j].end <= byEnd[i].start && length[j] + 1 > length[i]) {
+      // of links as long, the latest: the request this one most likely waited for
+      if (byEnd[j].end <= byEnd[i].start && length[j] + 1 >= length[i]) {
         length[i] = length[j] + 1
         prev[i] = j
       }
