@@ -37,8 +37,12 @@ test('a signed-in cold start keeps the order of its server calls, fetches no mus
   expect(renewal).toBeGreaterThan(-1)
   expect(blocks).toBeGreaterThan(renewal)
   expect(await at('/admin-host/getHost')).toBeGreaterThan(blocks)
-  // the UI configuration at launch and again at the main screen's show
+  // the UI configuration at launch and again at the main screen's show, then the home's notices
   await expect.poll(async () => (await requestsTo(request, '/bless-admin/admin-auth-config/0')).length).toBe(2)
+  await expect.poll(() => at('/system-msg/getSystemMsg')).toBeGreaterThan(-1)
+  const log = await requestsTo(request, '')
+  const lastConfig = log.map((r) => r.path).lastIndexOf('/bless-admin/admin-auth-config/0')
+  expect(await at('/system-msg/getSystemMsg')).toBeGreaterThan(lastConfig)
 
   expect(fetched.filter((p) => p.endsWith('.mp3'))).toEqual([])
 })
