@@ -11,6 +11,7 @@ import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
 import { getApp } from './app/app'
+import { navigateTo as openScreen } from '@/platform/router'
 
 setPageLoader(loadPage)
 bindBrowserHistory()
@@ -27,6 +28,11 @@ const theApp = getApp()
 // Development builds (also the browser tests') let a test listen to and raise the app-wide events and open screens.
 if (import.meta.env.MODE === 'development') {
   ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, $emit, navigateTo }
+}
+
+// …and open a screen with a query, as the screens of another area would.
+if (import.meta.env.MODE === 'development') {
+  Object.assign((window as unknown as { __corvane: object }).__corvane, { navigateTo: openScreen })
 }
 theApp.onLaunch()
 theApp.onShow()

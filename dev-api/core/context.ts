@@ -23,6 +23,8 @@ export interface Fault {
   malformed?: boolean
   drop?: boolean
   times?: number
+  /** Set by /__test/reply: a success carrying this `data`. */
+  reply?: { data: unknown }
 }
 
 export interface LogEntry {

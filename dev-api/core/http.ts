@@ -103,6 +103,10 @@ export async function applyFault(ctx: Ctx, req: FastifyRequest, reply: FastifyRe
     req.raw.socket.destroy()
     return true
   }
+  if (f.reply) {
+    reply.send(ok(f.reply.data))
+    return true
+  }
   if (f.malformed) {
     reply.code(f.status ?? 200).header('content-type', 'application/json;charset=UTF-8').send('{"code":200,"data":<html>')
     return true

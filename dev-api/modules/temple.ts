@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../core/context.ts'
 import { routes } from '../core/http.ts'
+import type { Db } from '../core/db.ts'
 import type { Temple } from '../core/types.ts'
 import { byId, distance, num, paginate, text } from '../core/util.ts'
 
@@ -137,4 +138,22 @@ export function templeModule(app: FastifyInstance, ctx: Ctx): void {
     const rec = db().rejoice.find((x) => x.templeId === t.id)
     return rec ?? { templeId: t.id, votiveContent: '', votiveDirections: '', votiveAmount: 0 }
   })
+}
+
+const EXTRA_NAMES = ['净慈寺', '径山寺', '广济寺', '大佛寺', '青龙寺', '玉佛寺', '栖霞寺', '宝华寺', '天宁寺', '东林寺', '开元寺', '南普陀寺']
+
+/** Copies of the seeded scenes under new ids and names (test control). */
+export function addScenes(db: Db, count: number): number[] {
+  const seeds = db.temples.slice(0, 10)
+  let next = Math.max(...db.temples.map((t) => t.id)) + 1
+  const low = Math.min(...db.temples.map((t) => t.pilgrimCount))
+  const ids: number[] = []
+  for (let i = 0; i < count; i++) {
+    const base = seeds[i % seeds.length]
+    const round = Math.floor(i / EXTRA_NAMES.length)
+    const temName = `${EXTRA_NAMES[i % EXTRA_NAMES.length]}${round ? round + 1 : ''}`
+    db.temples.push({ ...base, id: next, temName, pilgrimCount: Math.max(0, low - 1 - i), storesList: [], description: [...base.description] })
+    ids.push(next++)
+  }
+  return ids
 }

@@ -8,6 +8,7 @@ import { failure, ok } from '../core/reply.ts'
 import type { LimitEntry, VersionRecord } from '../core/types.ts'
 import { body, num, text } from '../core/util.ts'
 import { orderInfo, staffUpdate } from './blessing.ts'
+import { addScenes } from './temple.ts'
 import { payOrder } from './payment.ts'
 import { ACK_MODES, type AckMode, type SocketHub } from './socket.ts'
 
@@ -189,5 +190,23 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     }
     if ('description' in b) t.descriptionText = b.description === null ? null : text(b.description)
     return ok({ id: t.id, skipBuddhaSwitch: t.skipBuddhaSwitch, serviceStatus: t.serviceStatus, detailStatus: t.detailStatus, descriptionText: t.descriptionText })
+  })
+
+  /** Answers requests whose path contains `path` with a success carrying `data` (like a fault, `times` times or until cleared). */
+  app.post('/__test/reply', async (req, reply) => {
+    const b = body(req.body)
+    if (!('data' in b)) return reply.code(400).send(failure(400, 'data is required'))
+    const f = faultOf({ path: b.path, method: b.method, delayMs: b.delayMs, times: b.times })
+    if (typeof f === 'string') return reply.code(400).send(failure(400, f))
+    f.reply = { data: b.data }
+    ctx.faults.push(f)
+    return ok(ctx.faults)
+  })
+
+  /** Adds `count` scenes after the seeded ones (less heat, so they come later), for lists of more than one page. */
+  app.post('/__test/temples', async (req, reply) => {
+    const count = num(body(req.body).count)
+    if (count === undefined || count < 1 || count > 500) return reply.code(400).send(failure(400, 'count must be 1 to 500'))
+    return ok({ ids: addScenes(db(), Math.floor(count)) })
   })
 }

@@ -1,3 +1,4 @@
+/* global Event */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -107,5 +108,23 @@ describe('paging list', () => {
     t.calls[0].answer.resolve(page)
     await flushPromises()
     expect(t.w.text().includes('没有数据哦~')).toBe(empty)
+  })
+
+  it('a scroll of the list after a failed page clears the failure, so the end check asks again', async () => {
+    const t = setup()
+    void t.reload()
+    t.calls[t.calls.length - 1].answer.reject(new Error('offline'))
+    await flushPromises()
+    // a scroll elsewhere on the screen leaves the failure
+    document.body.appendChild(t.w.element)
+    const elsewhere = document.body.appendChild(document.createElement('div'))
+    elsewhere.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(t.w.text()).toContain('加载失败')
+    t.w.find('.paging-list').element.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(t.w.text()).not.toContain('加载失败')
+    t.w.unmount()
+    elsewhere.remove()
   })
 })
