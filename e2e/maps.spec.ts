@@ -115,10 +115,12 @@ test.describe('map point picking', () => {
 
 test('the service-range map shows the store, the centre tag and the circle from the local page', async ({ page, request }) => {
   await start(page, request)
-  const store = { id: 9, name: '观音堂&素斋=馆#1', pointAddress: '天竺路202号', pointLat: 30.2318, pointLng: 120.1121, serviceDistance: '3.0', lat: 30.236, lng: 120.118 }
+  const store = { id: 9, name: '观音堂&素斋=馆#1<b>粗</b>', pointAddress: '天竺路202号', pointLat: 30.2318, pointLng: 120.1121, serviceDistance: '3.0', lat: 30.236, lng: 120.118 }
   await open(page, '/pages/area-limit-map/index', { info: store })
   const inside = page.frameLocator('[data-page="pages/area-limit-map/index"] iframe')
-  await expect(inside.locator('.lm-tag')).toHaveText(['服务圆心(3.0KM)', '观音堂&素斋=馆#1'])
+  await expect(inside.locator('.lm-tag')).toHaveText(['服务圆心(3.0KM)', '观音堂&素斋=馆#1<b>粗</b>'])
+  // set as text, never as markup
+  await expect(inside.locator('.lm-tag b')).toHaveCount(0)
   await expect(inside.locator('.lm-marker')).toHaveCount(2)
   await expect(inside.locator('path.leaflet-interactive')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/maps-range.png' })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $on, getStorageSync, navigateTo, setLocationProvider, setStorageSync } from '@/platform'
 import { setValue, store } from '@/store'
@@ -89,5 +89,24 @@ describe('the city picker', () => {
     await settle()
     expect(w.find('.picker-relocate').text()).toBe('定位失败')
     expect(store.state.location).toMatchObject({ city: '杭州市' })
+  })
+
+  it('jumps to the group under the finger on the letter bar and shows its letter while the finger stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const w = await open()
+    const bar = w.find('.picker-bar')
+    vi.spyOn(bar.element, 'getBoundingClientRect').mockReturnValue({ top: 100, height: 220 } as DOMRect)
+    vi.advanceTimersByTime(100)
+    vi.useRealTimers()
+    const list = w.find('.picker-list').element as HTMLElement
+    const headerC = w.find('[data-group="C"]').element as HTMLElement
+    Object.defineProperty(headerC, 'offsetTop', { value: 1234 })
+    await bar.trigger('touchstart', { touches: [{ clientY: 100 + 2 * 10 + 5 }] })
+    expect(w.find('.picker-bubble').text()).toBe('C')
+    expect(list.scrollTop).toBe(1234)
+    await bar.trigger('touchmove', { touches: [{ clientY: 99 }] })
+    expect(w.find('.picker-bubble').text()).toBe('C')
+    await bar.trigger('touchend')
+    expect(w.find('.picker-bubble').exists()).toBe(false)
   })
 })
