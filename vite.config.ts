@@ -9,6 +9,11 @@ import { staticDir } from './scripts/static-dir.ts'
 import { preloadScreens } from './scripts/preload-screens.ts'
 import { sideEffectFree } from './scripts/side-effect-free.ts'
 
+// The local map pages load into sandboxed frames, which run with an opaque
+// origin ("null"): their module scripts and styles need a CORS answer.
+const cors = { origin: [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null'] }
+const localMapPages = ['map', 'amap', 'test']
+
 export default defineConfig({
   publicDir: false,
   plugins: [
@@ -31,14 +36,22 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT || 5173),
     strictPort: true,
+    cors,
   },
   preview: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT || 4173),
     strictPort: true,
+    cors,
   },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...Object.fromEntries(localMapPages.map((n) => [`static/html/${n}`, fileURLToPath(new URL(`./static/html/${n}.html`, import.meta.url))])),
+      },
+    },
   },
 })

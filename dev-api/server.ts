@@ -11,6 +11,7 @@ import { authModule } from './modules/auth.ts'
 import { blessingModule, orderInfo } from './modules/blessing.ts'
 import { chatModule } from './modules/chat.ts'
 import { dynamicModule } from './modules/dynamic.ts'
+import { mapPageModule } from './modules/mapPage.ts'
 import { mediaModule } from './modules/media.ts'
 import { paymentModule } from './modules/payment.ts'
 import { socketModule } from './modules/socket.ts'
@@ -75,6 +76,7 @@ export async function buildServer(overrides: Partial<DevApiSettings> = {}): Prom
   await uploadModule(app, ctx)
   mediaModule(app, ctx)
   amapModule(app, ctx)
+  mapPageModule(app, ctx)
   const hub = socketModule(app, ctx)
   testControlsModule(app, ctx, hub)
 

@@ -33,3 +33,9 @@ export const settings = {
   /** Apps to count as installed: package names or schemes, comma-joined. */
   installedApps: setting('VITE_INSTALLED_APPS'),
 }
+
+/** The hosted map page, and the page without a map that the native-view map screen loads; the dev API serves both. */
+export const mapSettings = {
+  mapPageUrl: setting('VITE_MAP_PAGE_URL', `${settings.apiBaseUrl}/map-page/index.html`),
+  mapPlaceholderUrl: setting('VITE_MAP_PLACEHOLDER_URL', `${settings.apiBaseUrl}/map-page/blank.html`),
+}

@@ -46,6 +46,10 @@ export interface MapView {
   setSelfPosition(point: MapPoint | null | undefined): void
   /** Hears taps on markers by their id; returns the way to stop. */
   onMarkerTap(fn: (id: number) => void): () => void
+  /** The point at the centre of the view. */
+  getCenter(): { latitude: number; longitude: number }
+  /** Hears every end of a drag or zoom; returns the way to stop. */
+  onRegionChange(fn: (center: { latitude: number; longitude: number }) => void): () => void
   destroy(): void
 }
 
@@ -108,6 +112,14 @@ export function createMapView(el: HTMLElement, o: MapViewOptions): MapView {
   const markerLayer = L.layerGroup().addTo(map)
   let self: L.Marker | undefined
   const listeners = new Set<(id: number) => void>()
+  const regionListeners = new Set<(center: { latitude: number; longitude: number }) => void>()
+  const centerOf = () => {
+    const c = map.getCenter()
+    return { latitude: c.lat, longitude: c.lng }
+  }
+  map.on('moveend', () => {
+    for (const fn of [...regionListeners]) fn(centerOf())
+  })
 
   // The container may get its size only after it was shown.
   const resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => map.invalidateSize()) : undefined
@@ -153,8 +165,14 @@ export function createMapView(el: HTMLElement, o: MapViewOptions): MapView {
       listeners.add(fn)
       return () => listeners.delete(fn)
     },
+    getCenter: centerOf,
+    onRegionChange(fn) {
+      regionListeners.add(fn)
+      return () => regionListeners.delete(fn)
+    },
     destroy() {
       listeners.clear()
+      regionListeners.clear()
       resize?.disconnect()
       map.remove()
     },

@@ -55,3 +55,8 @@ export function listenToWebView(frame: HTMLIFrameElement, expected: WebViewFrame
   window.addEventListener('message', handler)
   return () => window.removeEventListener('message', handler)
 }
+
+/** The address of a page shipped with the app ("static/html/map.html"), for a web view. */
+export function localPageAddress(path: string): string {
+  return `${appOrigin()}/${path.replace(/^\/+/, '')}`
+}
