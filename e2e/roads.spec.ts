@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, openApp, requestsTo, resetServer, setOutcome } from './support'
 
 // Roads a user walks across several screens, against the dev API.
 test.use({ reducedMotion: 'reduce' })
@@ -64,12 +64,18 @@ test('the ordering road: from a blessing type of the home tab to a paid order in
   await expect(pay).toBeVisible()
   await idle(page)
   await page.screenshot({ path: 'test-results/roads-pay.png' })
+  await setOutcome(request, { pay: 'cancel' })
+  await pay.getByRole('button', { name: '支付' }).click()
+  await expect(page.getByText('支付未成功')).toBeVisible()
+  await setOutcome(request, { pay: 'ok' })
   await pay.getByRole('button', { name: '支付' }).click()
   await expect(page.getByText('已支付完毕')).toBeVisible()
   await expect(page.locator('.interlude-video video')).toHaveAttribute('src', /\/video\/pray_over\.mp4$/)
   const result = screen(page, 'pages/result/index')
   await expect(result).toBeVisible({ timeout: 15_000 })
-  const [created] = await requestsTo(request, '/bless-order/order/order/createOrder')
+  const [created, ...more] = await requestsTo(request, '/bless-order/order/order/createOrder')
+  expect(more).toHaveLength(0)
+  expect((await requestsTo(request, '/wechat/pay')).map((r) => (r.body as { prepayid: string }).prepayid)).toHaveLength(2)
   const id = (created.body as { businessId: number }).businessId
   await expect.poll(() => hash(page)).toBe(`#/pages/result/index?id=${id}&type=0`)
   await page.screenshot({ path: 'test-results/roads-result.png' })
@@ -95,10 +101,12 @@ test('the ordering road: from a blessing type of the home tab to a paid order in
   await page.screenshot({ path: 'test-results/roads-cert.png' })
 })
 
-test('a home-visit scene: the address book on the detail page gives the pay page its visiting address', async ({ page, request }) => {
+test('a home-visit scene from the nearby list: the address book on the detail page gives the pay page its visiting address', async ({ page, request }) => {
   await openHome(page, request)
-  await screen(page, 'pages/mypage/index').locator('.home-type', { hasText: '健康平安' }).click()
-  await screen(page, 'pages/temple-list/index').locator('.list-pane .temple-card[data-id="102"]').click()
+  // in 杭州, near the home-visit scene's stores
+  await page.evaluate(() => (window as any).__corvane.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
+  await screen(page, 'pages/mypage/index').locator('.home-choose-text').click()
+  await screen(page, 'pages/nearby-list/index').locator('.temple-card[data-id="102"]').click()
   const detail = screen(page, 'pages/temple-info/index')
   await detail.getByRole('button', { name: '去祝福' }).click()
   const notice = detail.locator('[data-test="address-limit"]')
@@ -119,11 +127,21 @@ test('a home-visit scene: the address book on the detail page gives the pay page
   const pay = screen(page, 'pages/pay/index')
   const row = pay.locator('[data-test="address"]')
   await expect(row).toContainText('上门地址')
+  await expect(row).toContainText('天竺路180号')
+  await idle(page)
   await page.screenshot({ path: 'test-results/roads-visit-pay.png' })
+  // the pay page's own book holds to the scene's range as well
+  await row.getByRole('button', { name: '切换' }).click()
+  await pay.locator('[data-test="address-list"] .row[data-id="2002"]').click()
+  await expect(page.locator('.van-toast')).toHaveText(/当前选定的上门服务地址仍然\s+超出场景的服务范围/)
+  await pay.locator('[data-test="address-limit"]').locator('..').getByRole('button', { name: '关闭' }).click()
+  await pay.locator('[data-test="address-list"] .row[data-id="2001"]').click()
+  await expect(pay.locator('[data-test="address-list"]')).toBeHidden()
+  await expect(row).toContainText('天竺路180号')
   await pay.getByRole('button', { name: '支付' }).click()
   await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 })
   const [created] = await requestsTo(request, '/bless-order/order/order/createOrder')
-  expect(created.body).toMatchObject({ lat: expect.anything(), lng: expect.anything() })
+  expect(created.body).toMatchObject({ name: '张善缘', tel: '13812345678', address: expect.stringContaining('天竺路180号') })
 })
 
 test('after payment: a finished order confirmed from the waiting list, then its vow returned from the sent list', async ({ page, request }) => {
@@ -184,6 +202,23 @@ test('after payment: a finished order confirmed from the waiting list, then its 
   await expect.poll(() => hash(page)).toBe('#/pages/pray-details/index?id=880004&type=0&seetype=1')
   await idle(page)
   await page.screenshot({ path: 'test-results/roads-vow-details.png' })
+
+  // the next blessing after the vow is an ordinary order again
+  await page.goBack()
+  await page.goBack()
+  await vowResult.locator('[data-action="mine"]').click()
+  await expect(main.locator('.mine-row[data-row="selfSwitch"]')).toBeVisible()
+  await main.locator('.tabbar [data-tab="home"]').click()
+  await main.locator('.home-type', { hasText: '健康平安' }).click()
+  await screen(page, 'pages/temple-list/index').locator('.list-pane .temple-card[data-id="101"]').click()
+  const pay = await orderFromDetail(page, '祈福心香一炷')
+  await pay.getByRole('button', { name: '支付' }).click()
+  await expect(screen(page, 'pages/result/index').locator('.result-heading')).toHaveText('愿您所求皆如愿', { timeout: 15_000 })
+  const orders = (await requestsTo(request, '/bless-user/user/blessing-info')).filter((r) => r.method === 'POST' && r.path === '/bless-user/user/blessing-info')
+  expect(orders).toHaveLength(1)
+  expect(orders[0].body).toMatchObject({ type: 0, templeId: 101, templeGoodsId: 10101, blessingContent: '平安健康' })
+  const payments = (await requestsTo(request, '/bless-order/order/order/createOrder')).map((r) => (r.body as { businessTypeEnum: string }).businessTypeEnum)
+  expect(payments).toEqual(['RETURN_WILL', 'PRAY_ORDER'])
 })
 
 const open = (page: Page, url: string, query: Record<string, unknown> = {}) =>
