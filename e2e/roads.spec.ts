@@ -29,8 +29,12 @@ async function openHome(page: Page, request: APIRequestContext) {
   await expect(screen(page, 'pages/mypage/index').locator('.home-tab .home-type').first()).toBeVisible({ timeout: 15_000 })
 }
 
-test('the ordering road: from a blessing type of the home tab to a paid order in its list', async ({ page, request }) => {
-  await openHome(page, request)
+test('the ordering road: from signing in and a blessing type of the home tab to a paid order in its list', async ({ page, request }) => {
+  await openApp(page, { tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }) })
+  const login = screen(page, 'pages/login/index')
+  await expect(login).toBeVisible({ timeout: 15_000 })
+  await login.locator('.login-radio').click()
+  await login.getByText('微信授权登录').click()
   await screen(page, 'pages/mypage/index').locator('.home-type', { hasText: '健康平安' }).click()
   const list = screen(page, 'pages/temple-list/index')
   await list.locator('.list-pane .temple-card[data-id="101"]').click()
@@ -64,6 +68,7 @@ test('the ordering road: from a blessing type of the home tab to a paid order in
   await expect(pay).toBeVisible()
   await idle(page)
   await page.screenshot({ path: 'test-results/roads-pay.png' })
+  expect(await page.evaluate(() => localStorage.getItem('pay_type'))).toContain('weixin')
   await setOutcome(request, { pay: 'cancel' })
   await pay.getByRole('button', { name: '支付' }).click()
   await expect(page.getByText('支付未成功')).toBeVisible()
@@ -94,6 +99,11 @@ test('the ordering road: from a blessing type of the home tab to a paid order in
   await expect(details.locator('[data-test="content"]')).toHaveText('平安健康')
   await idle(page)
   await page.screenshot({ path: 'test-results/roads-details.png' })
+  // nobody has received the blessing yet: it is sent with a link of type 1
+  await expect(details.locator('[data-test="share"]')).toHaveText('发送')
+  await details.locator('[data-test="share"]').click()
+  await expect.poll(async () => (await requestsTo(request, '/wechat/share')).length).toBe(1)
+  expect(JSON.stringify((await requestsTo(request, '/wechat/share'))[0].body)).toContain(`scene=1-${id}`)
   await details.getByRole('button', { name: '祝福证书' }).click()
   await expect(screen(page, 'pages/certificate/index')).toBeVisible()
   await expect.poll(() => hash(page)).toBe(`#/pages/certificate/index?id=${id}`)
