@@ -295,3 +295,35 @@ test('the wish wall: a free wish at a place chosen in the temple list, and the a
   const coupon = await request.get(`${API}/bless-user/userDeduction/last`, { headers: { authorization: 'Bearer dev-token-10001' } })
   expect(((await coupon.json()) as { data: { isUse: boolean } }).data.isUse).toBe(true)
 })
+
+test('the receiver: a sent blessing opened by its link is received, viewed and found among the received ones', async ({ page, request }) => {
+  // 善缘居士 sends a paid blessing to a friend, who opens its link signed in
+  const sender = { authorization: 'Bearer dev-token-10001', version: '2.6' }
+  const made = await request.post(`${API}/bless-user/user/blessing-info`, {
+    headers: sender,
+    data: { type: 0, templeId: 101, templeJossId: 1011, templeGoodsId: 10101, ifMy: false, otherSalutation: '朋友', blessingName: '福满堂', blessingContent: '平安健康' },
+  })
+  const id = ((await made.json()) as { data: { id: number } }).data.id
+  await request.post(`${API}/__test/pay/${id}`, { data: {} })
+  const tokenRes = await request.post(`${API}/__test/token`, { data: { userId: 10003 } })
+  const { accessToken } = ((await tokenRes.json()) as { data: { accessToken: unknown } }).data
+  const friend = { id: 10003, nickName: '福满堂', headImgUrl: `${API}/media/images/avatar-10003.svg` }
+  await openApp(page, { tpl_token: accessToken, tpl_userInfo: JSON.stringify(friend), tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }) }, `?scene=1-${id}`)
+
+  const details = screen(page, 'pages/pray-details/index')
+  await expect(details).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => hash(page)).toBe(`#/pages/pray-details/index?type=1&id=${id}&back=1&authjump=1`)
+  expect(await requestsTo(request, `/blessing-info/accept/${id}`)).toHaveLength(1)
+  await expect(details.locator('[data-test="content"]')).toHaveText('平安健康', { timeout: 10_000 })
+  await idle(page)
+  await page.screenshot({ path: 'test-results/roads-received.png' })
+
+  await page.goBack()
+  const main = screen(page, 'pages/mypage/index')
+  await main.locator('.tabbar [data-tab="mine"]').click()
+  await main.locator('.mine-row[data-row="receiveSwitch"]').click()
+  const received = screen(page, 'pages/bless/index')
+  await expect(received.locator(`.ocl-card[data-id="${id}"]`)).toBeVisible()
+  await idle(page)
+  await page.screenshot({ path: 'test-results/roads-received-list.png' })
+})
