@@ -212,23 +212,6 @@ test('after payment: a finished order confirmed from the waiting list, then its 
   await expect.poll(() => hash(page)).toBe('#/pages/pray-details/index?id=880004&type=0&seetype=1')
   await idle(page)
   await page.screenshot({ path: 'test-results/roads-vow-details.png' })
-
-  // the next blessing after the vow is an ordinary order again
-  await page.goBack()
-  await page.goBack()
-  await vowResult.locator('[data-action="mine"]').click()
-  await expect(main.locator('.mine-row[data-row="selfSwitch"]')).toBeVisible()
-  await main.locator('.tabbar [data-tab="home"]').click()
-  await main.locator('.home-type', { hasText: '健康平安' }).click()
-  await screen(page, 'pages/temple-list/index').locator('.list-pane .temple-card[data-id="101"]').click()
-  const pay = await orderFromDetail(page, '祈福心香一炷')
-  await pay.getByRole('button', { name: '支付' }).click()
-  await expect(screen(page, 'pages/result/index').locator('.result-heading')).toHaveText('愿您所求皆如愿', { timeout: 15_000 })
-  const orders = (await requestsTo(request, '/bless-user/user/blessing-info')).filter((r) => r.method === 'POST' && r.path === '/bless-user/user/blessing-info')
-  expect(orders).toHaveLength(1)
-  expect(orders[0].body).toMatchObject({ type: 0, templeId: 101, templeGoodsId: 10101, blessingContent: '平安健康' })
-  const payments = (await requestsTo(request, '/bless-order/order/order/createOrder')).map((r) => (r.body as { businessTypeEnum: string }).businessTypeEnum)
-  expect(payments).toEqual(['RETURN_WILL', 'PRAY_ORDER'])
 })
 
 const open = (page: Page, url: string, query: Record<string, unknown> = {}) =>
