@@ -310,3 +310,31 @@ test('the receiver: a sent blessing opened by its link is received, viewed and f
   await idle(page)
   await page.screenshot({ path: 'test-results/roads-received-list.png' })
 })
+
+test('on site: an order with a service person at the scene leads from the payment to the record capture', async ({ page, request }) => {
+  await openHome(page, request)
+  const main = screen(page, 'pages/mypage/index')
+  // an install of the on-site channel (this build reports 1 or 2), standing at 灵隐寺
+  await page.evaluate(() => {
+    const { store } = (window as any).__corvane
+    store.commit('SET_VALUE', { key: 'channelId', value: 4 })
+    store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.241, longitude: 120.1015 } })
+  })
+  await main.locator('.home-type', { hasText: '健康平安' }).click()
+  await screen(page, 'pages/temple-list/index').locator('.list-pane .temple-card[data-id="101"]').click()
+  const pay = await orderFromDetail(page, '供灯祈福')
+  expect(await page.evaluate(() => (window as any).__corvane.store.state.prayInfo)).toMatchObject({ ifSite: true, gps: true, servicePerson: true, templeGoodsPrice: 26.6 })
+  await pay.getByRole('button', { name: '支付' }).click()
+  await expect(page.getByText('已支付完毕')).toBeVisible()
+  const capture = screen(page, 'pages/record-progress/index')
+  await expect(capture).toBeVisible({ timeout: 15_000 })
+  const [created] = await requestsTo(request, '/bless-order/order/order/createOrder')
+  const id = (created.body as { businessId: number }).businessId
+  await expect.poll(() => hash(page)).toBe(`#/pages/record-progress/index?id=${id}`)
+  await expect(capture.locator('.sentence')).toContainText('我在[灵隐寺]为自己选了“')
+  await idle(page)
+  await page.screenshot({ path: 'test-results/roads-capture.png' })
+  await capture.getByRole('button', { name: /不记录跳过/ }).click()
+  await capture.locator('.msg-box [data-test="done"]').click()
+  await expect.poll(() => hash(page)).toBe(`#/pages/pray-share/index?id=${id}&back=1`)
+})
