@@ -100,7 +100,13 @@ describe('paying for an order', () => {
     expect((await wxPay(params)).result).toBe('ok')
     expect(await paid(id)).toBe(true)
     expect((await payParams(id)).body.code).toBe(400)
-    expect((await call(app, 'GET', `/bless-user/user/blessing-info/vo/${id}`)).body.data).toMatchObject({ status: 0, templeName: '灵隐寺', templeJossName: '释迦牟尼佛' })
+    expect((await call(app, 'GET', `/bless-user/user/blessing-info/vo/${id}`)).body.data).toMatchObject({ status: 2, userAffirmStatus: true, templeName: '灵隐寺', templeJossName: '释迦牟尼佛' })
+  })
+
+  it('leaves a paid order with a service person waiting for the staff', async () => {
+    const id = (await create({ templeGoodsId: 10102 })).body.data.id
+    await control(`/__test/pay/${id}`, {})
+    expect((await call(app, 'GET', `/bless-user/user/blessing-info/vo/${id}`)).body.data).toMatchObject({ status: 0, userAffirmStatus: false })
   })
 
   it('answers an empty record for a free item, paid at once, and keeps to its limit per user', async () => {

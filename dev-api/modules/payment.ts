@@ -28,7 +28,17 @@ function usableCoupon(db: Db, userId: number) {
 function markPaid(db: Db, kind: number, businessId: number, couponId: number | null): void {
   if (kind === 0) {
     const o = db.orders.find((x) => x.id === businessId)
-    if (o && o.status === -1) o.status = 0
+    if (o && o.status === -1) {
+      o.status = 0
+      // Without a service person the blessing is carried out online at once:
+      // the result page sends the user to the lists, which hold confirmed orders.
+      if (!o.servicePerson) {
+        o.status = 2
+        o.serviceStatus = true
+        o.userAffirmStatus = true
+        o.affirmTime = Date.now()
+      }
+    }
   } else {
     const found = returnWillById(db, businessId)
     if (found && found.rw.status === -1) found.rw.status = 0
