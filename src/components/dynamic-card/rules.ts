@@ -1,6 +1,7 @@
 // Pure rules of the feed's dynamic card: reading a post, its picture grid,
 // the linked order's sentence, the flattened comments and the like toggle.
 import type { DynamicComment, DynamicInfo, Id } from '@/api/types'
+import { sameId as same } from '@/utils/id'
 import { readRecord } from '@/utils/json'
 
 export const TEXT_CUT = 116
@@ -94,10 +95,6 @@ export function posterSize(w: number, h: number, screenWidth: number): { width: 
   while (w * factor > screenWidth * 0.7 && factor > 0.1) factor = Math.round((factor - 0.1) * 10) / 10
   const width = w * factor
   return { width, height: width * (h / w) }
-}
-
-function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
 export interface LinkSentence {
