@@ -2,6 +2,7 @@
 // description blocks, the share payload and the skip path's pending order.
 import type { BlessingTypeTag, TempleInfo, TempleJoss } from '@/api/types'
 import type { PrayInfo } from '@/store'
+import { chooseDeity } from '@/pages/choose-joss/site'
 import type { ShareRecord } from '@/utils/device'
 import { isRecord, readRecord } from '@/utils/json'
 
@@ -129,16 +130,5 @@ export function sharePayload(t: TempleInfo, blocks: DescriptionBlock[], host: st
  * last deity. Nothing on this road computes the on-site flags, so they go false.
  */
 export function skipOrder(prayInfo: PrayInfo, t: TempleInfo, deity: TempleJoss): PrayInfo {
-  return {
-    ...prayInfo,
-    templeId: t.id,
-    templeImg: t.templeImage ?? '',
-    templeName: t.temName ?? '',
-    templeJossId: deity.id,
-    templeJossName: deity.imgName ?? '',
-    templeJossImg: deity.imgUrl ?? '',
-    effectImg: deity.effectImg ?? '',
-    ifSite: false,
-    gps: false,
-  }
+  return { ...chooseDeity(prayInfo, t, deity), ifSite: false, gps: false }
 }
