@@ -1,28 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { hashQuery, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-details' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
 const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 const details = (page: Page) => screen(page, 'pages/pray-details/index')
 const bless = (page: Page) => screen(page, 'pages/bless/index')
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const idle = (page: Page) => expect(page.locator('.pf-loading')).toBeHidden()
 
 async function openMineRow(page: Page, request: APIRequestContext, row: string) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-details'))
   const main = screen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()
@@ -30,7 +19,7 @@ async function openMineRow(page: Page, request: APIRequestContext, row: string) 
 }
 
 async function openRoute(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-details'))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await page.evaluate(
     (o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o),
@@ -117,7 +106,7 @@ test('the receiver collects the red packet', async ({ page, request }) => {
 })
 
 test('a share link to a limited order, seen by a stranger', async ({ page, request }) => {
-  await openApp(page, await session(request), '?scene=2-880012')
+  await openApp(page, await wechatSession(request, 'dev-wx-details'), '?scene=2-880012')
   const d = details(page)
   await expect(d).toBeVisible({ timeout: 15_000 })
   expect(hashQuery(page)).toEqual({ type: '1', id: '880012', back: '1', authjump: '1' })
@@ -134,7 +123,7 @@ test('a share link to a limited order, seen by a stranger', async ({ page, reque
 
 test('viewing mode types the text and ends on "预览结束" 10 s later, unless the voice was played', async ({ page, request }) => {
   await page.clock.install()
-  await openApp(page, await session(request), '?scene=2-880005')
+  await openApp(page, await wechatSession(request, 'dev-wx-details'), '?scene=2-880005')
   const d = details(page)
   await expect(d).toBeVisible({ timeout: 15_000 })
   await expect(d.locator('[data-test="content"]')).toHaveText('愿我学业有成，考试顺利。', { timeout: 10_000 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, hashQuery, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
 
 const LIST = '/bless-user/user/blessing-info/getBlessing'
 const WAIT = '/bless-user/user/blessing-info/waitFinishBlessing'
@@ -8,23 +8,12 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-orders' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
 const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 const bless = (page: Page) => screen(page, 'pages/bless/index')
 const search = (page: Page) => screen(page, 'pages/search/index')
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 async function openMineRow(page: Page, request: APIRequestContext, row: string) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-orders'))
   const main = screen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, hashQuery, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 const UPLOAD = '/File/oxt-static'
 const SAVE = '/bless-user/user/blessing-record'
@@ -8,16 +8,6 @@ const SAVE = '/bless-user/user/blessing-record'
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-record' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
 
 const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 
@@ -29,7 +19,7 @@ type Corvane = {
 
 /** Signs in, waits for the main screen, then opens the route. */
 async function open(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-record'))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await page.evaluate(([u, q]) => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
 }
@@ -40,7 +30,6 @@ const topPage = (page: Page) =>
     return pages[pages.length - 1]?.dataset.page
   })
 
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 /** A finger held on the element. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {

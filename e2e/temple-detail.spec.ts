@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, hash, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
 
 // The go-bless button pulses; without motion it holds still for a tap.
 test.use({ reducedMotion: 'reduce' })
@@ -11,21 +11,10 @@ test.beforeEach(async ({ request }) => {
   })
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-main' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
 const detail = (page: Page) => page.locator('[data-page="pages/temple-info/index"]')
-const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 async function openScene(page: Page, request: APIRequestContext, id: number) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
   await page.evaluate(
     (url) => (window as unknown as { __corvane: { navigateTo(o: { url: string }): Promise<void> } }).__corvane.navigateTo({ url }),

@@ -1,19 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-wish' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
 
 const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const mainPage = (page: Page) => on(page, 'pages/mypage/index')
@@ -22,7 +12,7 @@ const toast = (page: Page) => page.locator('.pf-toast')
 const WISH_ADD = '/bless-user/userWishWall/add'
 
 async function openHome(page: Page, request: APIRequestContext) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-wish'))
   await expect(mainPage(page)).toBeVisible({ timeout: 15_000 })
 }
 
