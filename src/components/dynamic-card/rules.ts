@@ -3,6 +3,7 @@
 import type { DynamicComment, DynamicInfo, Id } from '@/api/types'
 import { sameId as same } from '@/utils/id'
 import { readRecord } from '@/utils/json'
+import { gridRowSizes } from '@/utils/pictureGrid'
 
 export const TEXT_CUT = 116
 export const LINK_CUT = 40
@@ -57,20 +58,9 @@ export function shownText(text: string, cut: boolean): { text: string; more: boo
   return { text: `${chars.slice(0, TEXT_CUT).join('')}...`, more: true }
 }
 
-const ROWS: Record<number, number[]> = {
-  2: [2],
-  3: [3],
-  4: [2, 2],
-  5: [2, 3],
-  6: [3, 3],
-  7: [2, 2, 3],
-  8: [3, 3, 2],
-  9: [3, 3, 3],
-}
-
 /** The grid rows of 2 to 9 pictures, as lists of picture indexes. */
 export function pictureRows(count: number): number[][] {
-  const sizes = ROWS[Math.min(count, 9)] ?? []
+  const sizes = gridRowSizes(Math.min(count, 9)) ?? []
   const rows: number[][] = []
   let next = 0
   for (const n of sizes) {

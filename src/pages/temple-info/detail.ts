@@ -5,6 +5,7 @@ import type { PrayInfo } from '@/store'
 import { chooseDeity } from '@/pages/choose-joss/site'
 import type { ShareRecord } from '@/utils/device'
 import { isRecord, readRecord } from '@/utils/json'
+import { gridRowSizes } from '@/utils/pictureGrid'
 
 // ---- description blocks ----
 
@@ -50,21 +51,10 @@ export interface PictureRow {
   items: string[]
 }
 
-const ROWS: Record<number, Array<2 | 3>> = {
-  2: [2],
-  3: [3],
-  4: [2, 2],
-  5: [2, 3],
-  6: [3, 3],
-  7: [2, 2, 3],
-  8: [3, 3, 2],
-  9: [3, 3, 3],
-}
-
 /** The thumbnail rows of an image block of two or more pictures; past nine, rows of thirds. */
 export function pictureRows(urls: string[]): PictureRow[] {
   const n = urls.length
-  const sizes = ROWS[n] ?? Array.from({ length: Math.ceil(n / 3) }, () => 3 as const)
+  const sizes = gridRowSizes(n) ?? Array.from({ length: Math.ceil(n / 3) }, () => 3 as const)
   const rows: PictureRow[] = []
   let at = 0
   for (const size of sizes) {
