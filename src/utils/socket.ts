@@ -8,7 +8,7 @@ import { appConfig } from '@/config/appConfig'
 import { $emit, getStorageSync, openSocket, setStorageSync, type SocketTask } from '@/platform'
 import { setValue } from '@/store'
 import { sameId } from '@/utils/id'
-import { readRecord } from '@/utils/json'
+import { readRecord, isPresent } from '@/utils/json'
 
 export const HEARTBEAT_MS = 28000
 export const RECONNECT_MS = 3000
@@ -107,7 +107,7 @@ export function acceptMessage(text: string): void {
   const msg = readRecord(text)
   if (!msg) return
   const from = msg.fromUserId
-  if (from !== undefined && from !== null && from !== '') {
+  if (isPresent(from)) {
     $emit(`msg_${String(from)}`, msg)
     $emit('msg-notice', msg)
     return
