@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { API, hash, openApp, resetServer, wechatSession } from './support'
+import { API, hash, navigateIn, openApp, resetServer, wechatSession } from './support'
 
 // Chromium's fake microphone, granted without a prompt, for the recorder.
 const base = config.use?.launchOptions ?? {}
@@ -18,7 +18,7 @@ const tap = (where: Locator, text: string) => where.locator('.button-cover', { h
 async function openRoute(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown> = {}) {
   await openApp(page, await wechatSession(request))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(([u, q]) => (window as any).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  await navigateIn(page, url, query)
   await expect(screen(page, url.slice(1))).toBeVisible()
 }
 

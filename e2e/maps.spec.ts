@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, tokenSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, tokenSession } from './support'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -19,8 +19,7 @@ type Hook = {
   }
 }
 
-const open = (page: Page, url: string, query?: Record<string, unknown>) =>
-  page.evaluate(([u, q]) => (window as unknown as Hook).__corvane.navigateTo({ url: u as string, query: q as Record<string, unknown> | undefined }), [url, query] as const)
+const open = navigateIn
 
 function setLocation(page: Page, location: Record<string, unknown> | null) {
   return page.evaluate((value) => (window as unknown as Hook).__corvane.store.commit('SET_VALUE', { key: 'location', value }), location)

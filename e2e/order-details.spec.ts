@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { hashQuery, openApp, requestsTo, resetServer, wechatSession } from './support'
+import { hashQuery, navigateIn, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -21,10 +21,7 @@ async function openMineRow(page: Page, request: APIRequestContext, row: string) 
 async function openRoute(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
   await openApp(page, await wechatSession(request, 'dev-wx-details'))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(
-    (o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o),
-    { url, query },
-  )
+  await navigateIn(page, url, query)
 }
 
 test('a confirmed order from its card: voice, share, and "删除" leaves a list without it', async ({ page, request }) => {
@@ -137,10 +134,7 @@ test('viewing mode types the text and ends on "预览结束" 10 s later, unless 
   await end.getByText('再看一遍').click()
   await expect(d).toBeVisible()
 
-  await page.evaluate(
-    (o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o),
-    { url: '/pages/pray-details/index', query: { type: 1, id: 880005, authjump: 1 } },
-  )
+  await navigateIn(page, '/pages/pray-details/index', { type: 1, id: 880005, authjump: 1 })
   const again = details(page)
   await expect(again.locator('.mheader')).toContainText('祝愿〡祝福〡预览')
   await expect(again.locator('[data-test="content"]')).toHaveText('愿我学业有成，考试顺利。', { timeout: 10_000 })

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { API, hashQuery, openApp, requestsTo, resetServer, wechatSession } from './support'
+import { API, hashQuery, navigateIn, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 const UPLOAD = '/File/oxt-static'
 const SAVE = '/bless-user/user/blessing-record'
@@ -21,7 +21,7 @@ type Corvane = {
 async function open(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
   await openApp(page, await wechatSession(request, 'dev-wx-record'))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(([u, q]) => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  await navigateIn(page, url, query)
 }
 
 const topPage = (page: Page) =>
@@ -105,7 +105,7 @@ test('the staff record to confirm: the gate while unfinished, then "祝福完成
   await expect.poll(() => topPage(page), { timeout: 5000 }).toBe('pages/mypage/index')
 
   await request.post(`${API}/__test/order/880003`, { data: { status: 2, serviceStatus: true, blessingRecord: { id: 6690, imgUrl: `${API}/media/images/record-1.svg,,${API}/media/images/record-2.svg`, video: null } } })
-  await page.evaluate(() => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: '/pages/record-info/index', query: { id: 880003, type: 1 } }))
+  await navigateIn(page, '/pages/record-info/index', { id: 880003, type: 1 })
   const view = screen(page, 'pages/record-info/index')
   await expect(view.locator('.photo')).toHaveCount(2)
   await expect(view.getByText('无求愿/祝福视频~~')).toBeVisible()
@@ -165,8 +165,7 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   expect(body).toMatchObject({ blessingId: 880002, type: 0, ifService: false, video: null })
   expect(String(body.imgUrl).split(',')).toHaveLength(2)
 
-  const go = (url: string, query: Record<string, unknown>) =>
-    page.evaluate(([u, q]) => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  const go = (url: string, query: Record<string, unknown>) => navigateIn(page, url, query)
   await go('/pages/record-progress/index', { id: 880002 })
   await screen(page, 'pages/record-progress/index').getByRole('button', { name: /不记录跳过/ }).click()
   await expect(page.getByText('不记录将跳过拍摄，进入祝福完成状态')).toBeVisible()

@@ -81,3 +81,8 @@ export const hash = (page: Page): string => decodeURIComponent(new URL(page.url(
 
 /** The top page's query as a record. */
 export const hashQuery = (page: Page): Record<string, string> => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+
+/** Opens a screen over the current one through the development build's hook, as a tap would. */
+export function navigateIn(page: Page, url: string, query?: Record<string, unknown>): Promise<void> {
+  return page.evaluate((o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o), { url, query })
+}

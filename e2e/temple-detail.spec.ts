@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
+import { API, hash, navigateIn, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
 
 // The go-bless button pulses; without motion it holds still for a tap.
 test.use({ reducedMotion: 'reduce' })
@@ -16,10 +16,7 @@ const detail = (page: Page) => page.locator('[data-page="pages/temple-info/index
 async function openScene(page: Page, request: APIRequestContext, id: number) {
   await openApp(page, await wechatSession(request))
   await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(
-    (url) => (window as unknown as { __corvane: { navigateTo(o: { url: string }): Promise<void> } }).__corvane.navigateTo({ url }),
-    `/pages/temple-info/index?id=${id}`,
-  )
+  await navigateIn(page, `/pages/temple-info/index?id=${id}`)
   await expect(detail(page).locator('.info-name')).toBeVisible()
 }
 
@@ -59,7 +56,7 @@ test('the serving state stops the road with its box', async ({ page, request }) 
   // state 3: "申请加入" opens the add-WeChat page for joining
   await request.post(`${API}/__test/temple/109`, { data: { serviceStatus: 3 } })
   await page.goBack()
-  await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: { url: string }): Promise<void> } }).__corvane.navigateTo({ url: '/pages/temple-info/index?id=109' }))
+  await navigateIn(page, '/pages/temple-info/index?id=109')
   await detail(page).getByRole('button', { name: '去祝福' }).click()
   await expect(detail(page).getByRole('dialog').locator('.line')).toHaveText(['本场景服务人员接单已满，暂停服务', '现在开放加入该场景帮祝福服务'])
   await detail(page).getByRole('dialog').locator('[data-test="done"]').click()

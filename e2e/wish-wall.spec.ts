@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, wechatSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -17,10 +17,7 @@ async function openHome(page: Page, request: APIRequestContext) {
 }
 
 function openRoute(page: Page, url: string, query: Record<string, string> = {}) {
-  return page.evaluate(
-    ([u, q]) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: u, query: q }),
-    [url, query] as const,
-  )
+  return navigateIn(page, url, query)
 }
 
 /** Opens the publishing page without a scene and sends a wish; the page stays up. */
