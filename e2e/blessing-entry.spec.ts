@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { API, hash, navigateIn, openApp, resetServer, wechatSession } from './support'
+import { API, hash, navigateIn, openApp, resetServer, screen, wechatSession } from './support'
 
 // Chromium's fake microphone, granted without a prompt, for the recorder.
 const base = config.use?.launchOptions ?? {}
@@ -10,7 +10,6 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const tap = (where: Locator, text: string) => where.locator('.button-cover', { hasText: text }).click()
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, tokenSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -35,7 +35,6 @@ function hear(page: Page, name: string) {
 }
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const mapPage = (page: Page) => screen(page, 'pages/map-loaction/map')
 const edit = (page: Page) => screen(page, 'pages/address-edit/index')
 

@@ -1,18 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { hashQuery, navigateIn, openApp, requestsTo, resetServer, wechatSession } from './support'
+import { hashQuery, navigateIn, openApp, requestsTo, resetServer, topScreen, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-const details = (page: Page) => screen(page, 'pages/pray-details/index')
-const bless = (page: Page) => screen(page, 'pages/bless/index')
+const details = (page: Page) => topScreen(page, 'pages/pray-details/index')
+const bless = (page: Page) => topScreen(page, 'pages/bless/index')
 const idle = (page: Page) => expect(page.locator('.pf-loading')).toBeHidden()
 
 async function openMineRow(page: Page, request: APIRequestContext, row: string) {
   await openApp(page, await wechatSession(request, 'dev-wx-details'))
-  const main = screen(page, 'pages/mypage/index')
+  const main = topScreen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()
   await main.locator(`.mine-row[data-row="${row}"]`).click()
@@ -20,7 +19,7 @@ async function openMineRow(page: Page, request: APIRequestContext, row: string) 
 
 async function openRoute(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
   await openApp(page, await wechatSession(request, 'dev-wx-details'))
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await navigateIn(page, url, query)
 }
 
@@ -74,12 +73,12 @@ test('a finished order from the waiting list: "确认" with its days, then the c
   await page.screenshot({ path: 'test-results/details-unfinished.png' })
 
   await d.locator('[data-test="chat"]').click()
-  await expect(screen(page, 'pages/chat/index')).toBeVisible()
+  await expect(topScreen(page, 'pages/chat/index')).toBeVisible()
   expect(hashQuery(page)).toEqual({ id: '90001' })
   await page.goBack()
 
   await d.locator('[data-test="confirm"]').click()
-  const result = screen(page, 'pages/result/index')
+  const result = topScreen(page, 'pages/result/index')
   await expect(result).toContainText('祝福已完成')
   expect(hashQuery(page)).toEqual({ type: '3', id: '880004', class: '0' })
   await page.goBack()
@@ -114,7 +113,7 @@ test('a share link to a limited order, seen by a stranger', async ({ page, reque
   await idle(page)
   await page.screenshot({ path: 'test-results/details-limited.png' })
   await d.getByText('我也去求一个祝福').click()
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible()
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible()
   expect(new URL(page.url()).hash).toContain('pages/mypage/index')
 })
 
@@ -125,7 +124,7 @@ test('viewing mode types the text and ends on "预览结束" 10 s later, unless 
   await expect(d).toBeVisible({ timeout: 15_000 })
   await expect(d.locator('[data-test="content"]')).toHaveText('愿我学业有成，考试顺利。', { timeout: 10_000 })
   await page.clock.runFor(10_500)
-  const end = screen(page, 'pages/pray-preview-result/index')
+  const end = topScreen(page, 'pages/pray-preview-result/index')
   await expect(end).toBeVisible()
   expect(hashQuery(page)).toEqual({ id: '880005' })
   await expect(end.locator('.mheader')).toContainText('预览结束')
@@ -140,14 +139,14 @@ test('viewing mode types the text and ends on "预览结束" 10 s later, unless 
   await expect(again.locator('[data-test="content"]')).toHaveText('愿我学业有成，考试顺利。', { timeout: 10_000 })
   await again.getByRole('button', { name: '祝福语音' }).click()
   await page.clock.runFor(12_000)
-  await expect(screen(page, 'pages/pray-preview-result/index')).toHaveCount(0)
+  await expect(topScreen(page, 'pages/pray-preview-result/index')).toHaveCount(0)
   expect(hashQuery(page)).toEqual({ type: '1', id: '880005', authjump: '1' })
 })
 
 test('a new evaluation, checked grade by grade', async ({ page, request }) => {
   await openMineRow(page, request, 'selfSwitch')
   await bless(page).locator('.ocl-card[data-id="880005"]').getByRole('button', { name: '服务评价' }).click()
-  const ev = screen(page, 'pages/evaluate/index')
+  const ev = topScreen(page, 'pages/evaluate/index')
   await expect(ev.locator('.mheader')).toContainText('评价')
   await ev.locator('[data-grade="satisfactionGrade"]').getByRole('radio', { name: '5星' }).click()
   await ev.locator('[data-grade="serviceGrade"]').getByRole('radio', { name: '4星' }).click()
@@ -171,7 +170,7 @@ test('a read-only evaluation whose deletion hides "服务评价" in the list', a
   await openMineRow(page, request, 'selfSwitch')
   const card = bless(page).locator('.ocl-card[data-id="880007"]')
   await card.getByRole('button', { name: '服务评价' }).click()
-  const ev = screen(page, 'pages/evaluate/index')
+  const ev = topScreen(page, 'pages/evaluate/index')
   await expect(ev.locator('[data-test="comment"]')).toHaveText('法师上门非常细致，家里氛围都好了很多，感恩！')
   await expect(ev.locator('textarea')).toHaveCount(0)
   await expect(ev.getByRole('radio', { name: '1星' }).first()).toBeDisabled()
@@ -192,14 +191,14 @@ test('the return-the-vow introduction leads to the blessing entry in return-the-
   await bless(page).locator('.ocl-card[data-id="880005"]').click()
   const d = details(page)
   await d.locator('[data-test="redeem"]').click()
-  const rd = screen(page, 'pages/redeem/index')
+  const rd = topScreen(page, 'pages/redeem/index')
   expect(hashQuery(page)).toEqual({ id: '880005' })
   await expect(rd).toContainText('送祝福已完成，回愿感谢')
   await expect(rd.locator('[data-test="votive"]')).toContainText('回愿服务内容：')
   await idle(page)
   await page.screenshot({ path: 'test-results/redeem.png' })
   await rd.getByText('好的').click()
-  const entry = screen(page, 'pages/pray-info/index')
+  const entry = topScreen(page, 'pages/pray-info/index')
   await expect(entry).toBeVisible()
   expect(hashQuery(page)).toEqual({ type: '1' })
   await expect(entry.locator('.mheader')).toContainText('录入回愿信息')

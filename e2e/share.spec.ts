@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, setFault, setOutcome, wechatSession } from './support'
+import { API, hash, openApp, requestsTo, resetServer, setFault, setOutcome, topScreen, wechatSession } from './support'
 
 const LIMIT = '/bless-user/user/blessing-info/ifFirstLook/'
 const UPLOAD = '/File/oxt-static'
@@ -8,9 +8,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-const share = (page: Page) => screen(page, 'pages/pray-share/index')
-const receive = (page: Page) => screen(page, 'pages/pray-receive/index')
+const share = (page: Page) => topScreen(page, 'pages/pray-share/index')
+const receive = (page: Page) => topScreen(page, 'pages/pray-receive/index')
 
 const patch = (request: APIRequestContext, id: number, fields: Record<string, unknown>) => request.post(`${API}/__test/order/${id}`, { data: fields })
 const confirm = (request: APIRequestContext, id: number) => patch(request, id, { status: 2, serviceStatus: true, userAffirmStatus: true })
@@ -18,11 +17,11 @@ const confirm = (request: APIRequestContext, id: number) => patch(request, id, {
 /** Mine tab → the order list of `row` → the share button of the order's card. */
 async function fromCard(page: Page, request: APIRequestContext, row: string, id: number) {
   await openApp(page, await wechatSession(request, 'dev-wx-share'))
-  const main = screen(page, 'pages/mypage/index')
+  const main = topScreen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()
   await main.locator(`.mine-row[data-row="${row}"]`).click()
-  await screen(page, 'pages/bless/index').locator(`.ocl-card[data-id="${id}"] .os`).click()
+  await topScreen(page, 'pages/bless/index').locator(`.ocl-card[data-id="${id}"] .os`).click()
 }
 
 type SharedPage = { title: string; summary: string; href: string }
@@ -132,7 +131,7 @@ test('a failed share leaves the page as it was; a received order names its recei
 
 test('after recording, "点此可跳过分享>>>" leads to the result without sharing', async ({ page, request }) => {
   await openApp(page, await wechatSession(request, 'dev-wx-share'))
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: '/pages/pray-share/index', query: { id: 880005, back: 1 } }))
   await share(page).getByRole('button', { name: '点此可跳过分享>>>' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/result/index?id=880005&type=5')

@@ -86,3 +86,9 @@ export const hashQuery = (page: Page): Record<string, string> => Object.fromEntr
 export function navigateIn(page: Page, url: string, query?: Record<string, unknown>): Promise<void> {
   return page.evaluate((o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o), { url, query })
 }
+
+/** The page of a route on the stack. */
+export const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+/** The topmost page of a route, where the same route may stand on the stack twice. */
+export const topScreen = (page: Page, route: string) => screen(page, route).last()
