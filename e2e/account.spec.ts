@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, openApp, requestsTo, resetServer, setFault, signedIn } from './support'
 
 // a position the main screen can take, so no location toast covers the screens
 test.use({ geolocation: { latitude: 30.24, longitude: 120.1 }, permissions: ['geolocation'] })
@@ -10,16 +10,8 @@ test.beforeEach(async ({ request }) => {
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
-function signedIn(extra: Record<string, unknown> = {}) {
-  return {
-    tpl_token: { token: 'Bearer dev-token-10001', expireAt: Date.now() + 6 * 86_400_000 },
-    tpl_refresh_token: 'dev-refresh-10001',
-    tpl_userInfo: JSON.stringify({ id: 10001, nickName: '善缘居士' }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-    limit_goal_gps: true,
-    ...extra,
-  }
-}
+/** The normal user with a refresh token too. */
+const withRefresh = (extra: Record<string, unknown> = {}) => signedIn({ tpl_refresh_token: 'dev-refresh-10001', ...extra })
 
 const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
 const screen = (page: Page, route: string) => page.locator(`[data-page="pages/${route}/index"]`)
@@ -29,7 +21,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => {
   return v === null ? null : JSON.parse(v)
 }, key)
 
-async function openMine(page: Page, entries: Record<string, unknown> = signedIn()) {
+async function openMine(page: Page, entries: Record<string, unknown> = withRefresh()) {
   await openApp(page, entries)
   await expect(mainPage(page)).toBeVisible({ timeout: 15_000 })
   await mainPage(page).locator('.tabbar [data-tab="mine"]').click()
@@ -95,7 +87,7 @@ test('the user page: four tabs, the address book at each switch, a new head imag
 
 test('settings: the first visit writes both switches, the intro switch alone, the follow mask, and log-out', async ({ page, request }) => {
   await request.post(`${API}/__test/user/10001`, { data: { subscribe: null } })
-  await openMine(page, signedIn({ tpl_switch: null }))
+  await openMine(page, withRefresh({ tpl_switch: null }))
   await mainPage(page).locator('.mine-row[data-row="setSwitch"]').click()
   const set = screen(page, 'set')
   await expect(set.getByRole('switch', { name: '背景音乐' })).toHaveAttribute('aria-checked', 'true')
@@ -149,7 +141,7 @@ test('a refused account cancellation keeps the user signed in; a following user 
 
 test('a newer full release opens the dialog at start; "下次再说" closes it', async ({ page, request }) => {
   await newest(request, release())
-  await openApp(page, signedIn())
+  await openApp(page, withRefresh())
   const dialog = page.getByRole('dialog', { name: '发现新版本' })
   await expect(dialog).toBeVisible({ timeout: 15_000 })
   await expect(dialog.getByText('存在新版本（v1.9.3）,是否更新?')).toBeVisible()
@@ -161,7 +153,7 @@ test('a newer full release opens the dialog at start; "下次再说" closes it',
 
 test('a forced release offers only "立即更新", downloads with progress, installs forced and restarts', async ({ page, request }) => {
   await newest(request, release({ isUpdate: true }))
-  await openApp(page, signedIn())
+  await openApp(page, withRefresh())
   const dialog = page.getByRole('dialog', { name: '发现新版本' })
   await expect(dialog).toBeVisible({ timeout: 15_000 })
   await expect(dialog.getByRole('button')).toHaveText(['立即更新'])
@@ -179,7 +171,7 @@ test('a forced release offers only "立即更新", downloads with progress, inst
 
 test('a package update downloads silently and tells it is ready', async ({ page, request }) => {
   await newest(request, release({ versionId: 150, isWgt: true, downloadUrl: `${API}/media/download/corvane-1.9.3.wgt` }))
-  await openApp(page, signedIn())
+  await openApp(page, withRefresh())
   await expect(toast(page, '新版本准备就绪，重启后生效')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0)
   expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('pf_installs') ?? '[]'))).toEqual([expect.objectContaining({ force: false, size: 512 * 1024 })])
@@ -187,7 +179,7 @@ test('a package update downloads silently and tells it is ready', async ({ page,
 
 test('about: the version row, the documents, the contact page copy and the add-WeChat code', async ({ page, request }) => {
   await newest(request, release())
-  await openApp(page, signedIn())
+  await openApp(page, withRefresh())
   await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
   await mainPage(page).locator('.tabbar [data-tab="mine"]').click()
   await mainPage(page).locator('.mine-row[data-row="aboutUsSwitch"]').click()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, openApp, requestsTo, resetServer, tokenSession } from './support'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -8,17 +8,8 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${API}/__test/ui`, { data: { TempleInfoPage: { goBlessText: '去祝福' } } })
 })
 
-const DAY = 86_400_000
 
-async function sessionOf(request: APIRequestContext, user: { id: number; nickName: string }) {
-  const res = await request.post(`${API}/__test/token`, { data: { userId: user.id, expiresInMs: 7 * DAY } })
-  const { data } = (await res.json()) as { data: { accessToken: { token: string; expireAt: number } } }
-  return {
-    tpl_token: data.accessToken,
-    tpl_userInfo: JSON.stringify({ id: user.id, nickName: user.nickName, headImgUrl: 'https://example.com/h.png' }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
+const session = (request: APIRequestContext, user: { id: number; nickName: string }) => tokenSession(request, { ...user, headImgUrl: 'https://example.com/h.png' })
 
 const MAIN_USER = { id: 10001, nickName: '善缘居士' }
 const FRIEND = { id: 10003, nickName: '福满堂' }
@@ -31,7 +22,7 @@ const detail = (page: Page) => page.locator('[data-page="pages/temple-info/index
 const edit = (page: Page) => page.locator('[data-page="pages/address-edit/index"]')
 
 async function start(page: Page, request: APIRequestContext, user = MAIN_USER) {
-  await openApp(page, await sessionOf(request, user))
+  await openApp(page, await session(request, user))
   await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
 }
 
@@ -99,7 +90,7 @@ test('an edited choice counts as edited and a deleted one stops counting', async
   await page.goBack()
   expect((await stored(page)).byUser['10001']).toMatchObject({ id: 2001, contacts: '张善缘' })
 
-  const list = (await (await request.get(`${API}/bless-user/user-address/list`, { headers: { Authorization: (await sessionOf(request, MAIN_USER)).tpl_token.token } })).json()) as { data: Array<Record<string, unknown>> }
+  const list = (await (await request.get(`${API}/bless-user/user-address/list`, { headers: { Authorization: (await session(request, MAIN_USER)).tpl_token.token } })).json()) as { data: Array<Record<string, unknown>> }
   await open(page, '/pages/address-edit/index', { info: list.data.find((a) => a.id === 2001) })
   await expect(edit(page).locator('.mheader')).toContainText('修改地点')
   await expect(edit(page).locator('textarea[name="address"]')).toHaveValue('天竺路180号『天竺路社区』')
@@ -113,7 +104,7 @@ test('an edited choice counts as edited and a deleted one stops counting', async
   expect(await requestsTo(request, '/bless-user/user-address/update')).toHaveLength(1)
 
   // deleted elsewhere: the next load of the book drops the choice
-  await request.get(`${API}/bless-user/user-address/delete/2001`, { headers: { Authorization: (await sessionOf(request, MAIN_USER)).tpl_token.token } })
+  await request.get(`${API}/bless-user/user-address/delete/2001`, { headers: { Authorization: (await session(request, MAIN_USER)).tpl_token.token } })
   await page.evaluate(() => (window as unknown as Hook).__corvane.$emit('refresh'))
   await expect.poll(async () => (await stored(page)).byUser['10001'] ?? null).toBeNull()
 })
@@ -143,7 +134,7 @@ test('a second account on the device never sees the first one\'s choice', async 
   await expect(page.locator('[data-page="pages/choose-joss/index"]')).toBeVisible()
 
   // the friend has an in-range address of their own but has chosen none
-  const friend = await sessionOf(request, FRIEND)
+  const friend = await session(request, FRIEND)
   await request.post(`${API}/bless-user/user-address/save`, {
     headers: { Authorization: friend.tpl_token.token },
     data: { contacts: '福满堂', tel: '13600001111', province: '浙江省', city: '杭州市', district: '西湖区', street: '', address: '灵隐路1号', defaultAddress: true, lat: 30.235, lng: 120.11 },

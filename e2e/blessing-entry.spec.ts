@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { API, openApp, resetServer } from './support'
+import { API, hash, navigateIn, openApp, resetServer, screen, wechatSession } from './support'
 
 // Chromium's fake microphone, granted without a prompt, for the recorder.
 const base = config.use?.launchOptions ?? {}
@@ -10,26 +10,14 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-main' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const tap = (where: Locator, text: string) => where.locator('.button-cover', { hasText: text }).click()
 
 /** Signs in as 10001 and opens a screen by its route over the main screen. */
 async function openRoute(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown> = {}) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(([u, q]) => (window as any).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  await navigateIn(page, url, query)
   await expect(screen(page, url.slice(1))).toBeVisible()
 }
 
@@ -158,7 +146,7 @@ test('a free item already used shows the limit box and stays', async ({ page, re
 })
 
 test('returning a vow: the order sentence, the return-the-vow video, then the payment page', async ({ page, request }) => {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   const orderRes = await request.get(`${API}/bless-user/user/blessing-info/vo/880005`, { headers: { Authorization: 'Bearer dev-token-10001' } })
   const redeem = ((await orderRes.json()) as { data: unknown }).data

@@ -1,32 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, hash, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-browse' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
 
 const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
 const listPage = (page: Page) => page.locator('[data-page="pages/temple-list/index"]')
 const nearbyPage = (page: Page) => page.locator('[data-page="pages/nearby-list/index"]')
 
 async function openHome(page: Page, request: APIRequestContext) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-browse'))
   await expect(mainPage(page).locator('.home-tab .home-type').first()).toBeVisible({ timeout: 15_000 })
-}
-
-/** The page stack's routes as the app's hash shows the top one. */
-function topHash(page: Page): string {
-  return decodeURIComponent(new URL(page.url()).hash)
 }
 
 function setLocation(page: Page, location: { latitude: number; longitude: number } | null) {
@@ -96,13 +81,13 @@ test('the map shows a marker per scene and a marker opens its scene', async ({ p
   const [mapRequest] = await requestsTo(request, '/bless-temple/temple/info/mapGetTemple')
   expect(mapRequest.query).toMatchObject({ serverStatus: '0', serviceType: '健康平安' })
   expect(mapRequest.query).not.toHaveProperty('pageId')
-  const { token } = (await session(request)).tpl_token as { token: string }
+  const { token } = (await wechatSession(request, 'dev-wx-browse')).tpl_token as { token: string }
   const res = await request.get(`${API}/bless-temple/temple/info/mapGetTemple?serverStatus=0&serviceType=${encodeURIComponent('健康平安')}`, { headers: { authorization: token } })
   const scenes = ((await res.json()) as { data: { id: number; temName: string }[] }).data
   await expect(markers).toHaveCount(scenes.length)
   await markers.first().click()
   await expect(page.locator('[data-page="pages/temple-info/index"]')).toBeVisible()
-  expect(topHash(page)).toBe(`#/pages/temple-info/index?id=${scenes[0].id}`)
+  expect(hash(page)).toBe(`#/pages/temple-info/index?id=${scenes[0].id}`)
 })
 
 test('choice mode: no join link, the on-site wish needs a choice, the online wish takes the chosen place', async ({ page, request }) => {

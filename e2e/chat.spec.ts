@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, openApp, resetServer } from './support'
+import { API, openApp, resetServer, screen } from './support'
 
 const STAFF = 90001
 const AUTO_REPLY = '您好，已收到您的消息，服务人员会尽快为您处理，请耐心等待~'
@@ -17,7 +17,6 @@ function signedIn(id: number, nickName: string) {
   }
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const room = (page: Page) => screen(page, 'pages/chat/index')
 const centre = (page: Page) => screen(page, 'pages/notice/index')
 const own = (page: Page) => room(page).locator('.bubble.send')

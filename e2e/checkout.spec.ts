@@ -1,22 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setOutcome } from './support'
+import { API, hash, openApp, requestsTo, resetServer, setOutcome, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
 async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-main' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: { token: string } }; userInfo: { id: number } } }
-  return {
-    token: data.tokenInfo.accessToken.token,
-    storage: {
-      tpl_token: data.tokenInfo.accessToken,
-      tpl_userInfo: JSON.stringify(data.userInfo),
-      tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-      pay_type: 'weixin',
-    },
-  }
+  const storage = await wechatSession(request)
+  return { token: storage.tpl_token.token, storage: { ...storage, pay_type: 'weixin' } }
 }
 
 /** Signs in, waits for the main screen, sets the state keys and opens the route. */
@@ -43,7 +34,6 @@ const pending = (o: Record<string, unknown>) => ({
 })
 
 const payPage = (page: Page) => page.locator('[data-page="pages/pay/index"]')
-const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 test('a priced item: a cancelled payment, then one tap pays the same order and leads to its result', async ({ page, request }) => {
   await setOutcome(request, { pay: 'cancel' })

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, openApp, requestsTo, resetServer, setFault, signedIn } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -8,17 +8,6 @@ test.beforeEach(async ({ request }) => {
 
 const loginPage = (page: Page) => page.locator('[data-page="pages/login/index"]')
 const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
-
-/** A signed-in start of the normal user, intro and music off. */
-function signedIn(extra: Record<string, unknown> = {}) {
-  return {
-    tpl_token: { token: 'Bearer dev-token-10001', expireAt: Date.now() + 6 * 86_400_000 },
-    tpl_userInfo: JSON.stringify({ id: 10001, nickName: '善缘居士' }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-    limit_goal_gps: true,
-    ...extra,
-  }
-}
 
 async function signInWithWechat(page: Page) {
   await expect(loginPage(page)).toBeVisible({ timeout: 15_000 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, openApp, requestsTo, resetServer, tokenSession } from './support'
 
 const D = '/bless-dynamic/dynamic'
 
@@ -10,22 +10,12 @@ test.beforeEach(async ({ request }) => {
   })
 })
 
-async function session(request: APIRequestContext, userId = 10001, nickName = '善缘居士') {
-  const res = await request.post(`${API}/__test/token`, { data: { userId, expiresInMs: 7 * 24 * 3600 * 1000 } })
-  const { data } = (await res.json()) as { data: { accessToken: unknown } }
-  return {
-    tpl_token: data.accessToken,
-    tpl_userInfo: JSON.stringify({ id: userId, nickName }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
 const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
 const feed = (page: Page) => main(page).locator('.feed-page')
 const card = (scope: ReturnType<Page['locator']>, id: number) => scope.locator(`[data-dynamic="${id}"]`)
 
 async function openFeed(page: Page, request: APIRequestContext, userId?: number, nickName?: string) {
-  await openApp(page, await session(request, userId, nickName))
+  await openApp(page, await tokenSession(request, { id: userId ?? 10001, nickName: nickName ?? '善缘居士' }))
   await expect(main(page)).toBeVisible({ timeout: 15_000 })
   await main(page).locator('.tabbar [data-tab="mood"]').click()
   await expect(feed(page).locator('[data-dynamic]').first()).toBeVisible()
@@ -143,7 +133,7 @@ test('publishing: a text with two pictures, an own order, and the daily limit', 
 })
 
 test('publishing an own order from its id sends only the fields its card shows', async ({ page, request }) => {
-  await openApp(page, await session(request))
+  await openApp(page, await tokenSession(request, { id: 10001, nickName: '善缘居士' }))
   await expect(main(page)).toBeVisible({ timeout: 15_000 })
   await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: '/pages/issue/index', query: { id: 880005 } }))
   const issue = page.locator('[data-page="pages/issue/index"]')

@@ -1,19 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { API, openApp, requestsTo, resetServer, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-main' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
 
 const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
 
@@ -25,7 +15,7 @@ async function openMine(page: Page) {
 
 test('the tab bar follows the server switches', async ({ page, request }) => {
   await request.post(`${API}/__test/ui`, { data: { WishPage: { wishSwitch: true, wishName: '许愿' }, MoodPage: { moodSwitch: true, moodTabbarText: '动态' } } })
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   const tabs = mainPage(page).locator('.tabbar .tabbar-text')
   await expect(tabs).toHaveText(['首页', '许愿', '动态', '我的'])
 
@@ -41,7 +31,7 @@ test('the tab bar follows the server switches', async ({ page, request }) => {
 
 test('the mine tab shows the rows the configuration switches on and opens their screens', async ({ page, request }) => {
   await request.post(`${API}/__test/ui`, { data: { MyMenuPage: { sendSwitch: false, aboutUsSwitch: false, joinSwitch: false } } })
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   await openMine(page)
   const mine = mainPage(page).locator('.mine-tab')
   await expect(mine.locator('.mine-nick')).toHaveText('善缘居士')
@@ -58,7 +48,7 @@ test('the mine tab shows the rows the configuration switches on and opens their 
 })
 
 test('the main screen starts the signed-in run and refreshes its counts on show', async ({ page, request }) => {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   await expect(mainPage(page).locator('.home-tab')).toBeVisible({ timeout: 15_000 })
   await expect.poll(async () => (await requestsTo(request, '/bless-admin/admin-host/getHost')).length).toBe(1)
   await expect.poll(async () => (await requestsTo(request, '/bless-statistics/statistics/cust-record')).length).toBeGreaterThan(0)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -8,19 +8,8 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${API}/__test/ui`, { data: { TempleInfoPage: { goBlessText: '去祝福' } } })
 })
 
-const DAY = 86_400_000
 const USER = { id: 10001, nickName: '善缘居士' }
 const HANGZHOU = { province: '浙江省', city: '杭州市', citycode: '0571', district: '西湖区', adcode: '330106', township: '北山街道', latitude: '30.2590', longitude: '120.1480', street: '北山路' }
-
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/__test/token`, { data: { userId: USER.id, expiresInMs: 7 * DAY } })
-  const { data } = (await res.json()) as { data: { accessToken: { token: string; expireAt: number } } }
-  return {
-    tpl_token: data.accessToken,
-    tpl_userInfo: JSON.stringify({ id: USER.id, nickName: USER.nickName, headImgUrl: 'https://example.com/h.png' }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
 
 type Hook = {
   __corvane: {
@@ -30,8 +19,7 @@ type Hook = {
   }
 }
 
-const open = (page: Page, url: string, query?: Record<string, unknown>) =>
-  page.evaluate(([u, q]) => (window as unknown as Hook).__corvane.navigateTo({ url: u as string, query: q as Record<string, unknown> | undefined }), [url, query] as const)
+const open = navigateIn
 
 function setLocation(page: Page, location: Record<string, unknown> | null) {
   return page.evaluate((value) => (window as unknown as Hook).__corvane.store.commit('SET_VALUE', { key: 'location', value }), location)
@@ -47,12 +35,11 @@ function hear(page: Page, name: string) {
 }
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const mapPage = (page: Page) => screen(page, 'pages/map-loaction/map')
 const edit = (page: Page) => screen(page, 'pages/address-edit/index')
 
 async function start(page: Page, request: APIRequestContext) {
-  await openApp(page, await session(request))
+  await openApp(page, await tokenSession(request, { ...USER, headImgUrl: 'https://example.com/h.png' }))
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
 }
 

@@ -1,41 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { hashQuery, navigateIn, openApp, requestsTo, resetServer, topScreen, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-details' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-const details = (page: Page) => screen(page, 'pages/pray-details/index')
-const bless = (page: Page) => screen(page, 'pages/bless/index')
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const details = (page: Page) => topScreen(page, 'pages/pray-details/index')
+const bless = (page: Page) => topScreen(page, 'pages/bless/index')
 const idle = (page: Page) => expect(page.locator('.pf-loading')).toBeHidden()
 
 async function openMineRow(page: Page, request: APIRequestContext, row: string) {
-  await openApp(page, await session(request))
-  const main = screen(page, 'pages/mypage/index')
+  await openApp(page, await wechatSession(request, 'dev-wx-details'))
+  const main = topScreen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()
   await main.locator(`.mine-row[data-row="${row}"]`).click()
 }
 
 async function openRoute(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
-  await openApp(page, await session(request))
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(
-    (o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o),
-    { url, query },
-  )
+  await openApp(page, await wechatSession(request, 'dev-wx-details'))
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await navigateIn(page, url, query)
 }
 
 test('a confirmed order from its card: voice, share, and "删除" leaves a list without it', async ({ page, request }) => {
@@ -88,12 +73,12 @@ test('a finished order from the waiting list: "确认" with its days, then the c
   await page.screenshot({ path: 'test-results/details-unfinished.png' })
 
   await d.locator('[data-test="chat"]').click()
-  await expect(screen(page, 'pages/chat/index')).toBeVisible()
+  await expect(topScreen(page, 'pages/chat/index')).toBeVisible()
   expect(hashQuery(page)).toEqual({ id: '90001' })
   await page.goBack()
 
   await d.locator('[data-test="confirm"]').click()
-  const result = screen(page, 'pages/result/index')
+  const result = topScreen(page, 'pages/result/index')
   await expect(result).toContainText('祝福已完成')
   expect(hashQuery(page)).toEqual({ type: '3', id: '880004', class: '0' })
   await page.goBack()
@@ -117,7 +102,7 @@ test('the receiver collects the red packet', async ({ page, request }) => {
 })
 
 test('a share link to a limited order, seen by a stranger', async ({ page, request }) => {
-  await openApp(page, await session(request), '?scene=2-880012')
+  await openApp(page, await wechatSession(request, 'dev-wx-details'), '?scene=2-880012')
   const d = details(page)
   await expect(d).toBeVisible({ timeout: 15_000 })
   expect(hashQuery(page)).toEqual({ type: '1', id: '880012', back: '1', authjump: '1' })
@@ -128,18 +113,18 @@ test('a share link to a limited order, seen by a stranger', async ({ page, reque
   await idle(page)
   await page.screenshot({ path: 'test-results/details-limited.png' })
   await d.getByText('我也去求一个祝福').click()
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible()
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible()
   expect(new URL(page.url()).hash).toContain('pages/mypage/index')
 })
 
 test('viewing mode types the text and ends on "预览结束" 10 s later, unless the voice was played', async ({ page, request }) => {
   await page.clock.install()
-  await openApp(page, await session(request), '?scene=2-880005')
+  await openApp(page, await wechatSession(request, 'dev-wx-details'), '?scene=2-880005')
   const d = details(page)
   await expect(d).toBeVisible({ timeout: 15_000 })
   await expect(d.locator('[data-test="content"]')).toHaveText('愿我学业有成，考试顺利。', { timeout: 10_000 })
   await page.clock.runFor(10_500)
-  const end = screen(page, 'pages/pray-preview-result/index')
+  const end = topScreen(page, 'pages/pray-preview-result/index')
   await expect(end).toBeVisible()
   expect(hashQuery(page)).toEqual({ id: '880005' })
   await expect(end.locator('.mheader')).toContainText('预览结束')
@@ -148,23 +133,20 @@ test('viewing mode types the text and ends on "预览结束" 10 s later, unless 
   await end.getByText('再看一遍').click()
   await expect(d).toBeVisible()
 
-  await page.evaluate(
-    (o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o),
-    { url: '/pages/pray-details/index', query: { type: 1, id: 880005, authjump: 1 } },
-  )
+  await navigateIn(page, '/pages/pray-details/index', { type: 1, id: 880005, authjump: 1 })
   const again = details(page)
   await expect(again.locator('.mheader')).toContainText('祝愿〡祝福〡预览')
   await expect(again.locator('[data-test="content"]')).toHaveText('愿我学业有成，考试顺利。', { timeout: 10_000 })
   await again.getByRole('button', { name: '祝福语音' }).click()
   await page.clock.runFor(12_000)
-  await expect(screen(page, 'pages/pray-preview-result/index')).toHaveCount(0)
+  await expect(topScreen(page, 'pages/pray-preview-result/index')).toHaveCount(0)
   expect(hashQuery(page)).toEqual({ type: '1', id: '880005', authjump: '1' })
 })
 
 test('a new evaluation, checked grade by grade', async ({ page, request }) => {
   await openMineRow(page, request, 'selfSwitch')
   await bless(page).locator('.ocl-card[data-id="880005"]').getByRole('button', { name: '服务评价' }).click()
-  const ev = screen(page, 'pages/evaluate/index')
+  const ev = topScreen(page, 'pages/evaluate/index')
   await expect(ev.locator('.mheader')).toContainText('评价')
   await ev.locator('[data-grade="satisfactionGrade"]').getByRole('radio', { name: '5星' }).click()
   await ev.locator('[data-grade="serviceGrade"]').getByRole('radio', { name: '4星' }).click()
@@ -188,7 +170,7 @@ test('a read-only evaluation whose deletion hides "服务评价" in the list', a
   await openMineRow(page, request, 'selfSwitch')
   const card = bless(page).locator('.ocl-card[data-id="880007"]')
   await card.getByRole('button', { name: '服务评价' }).click()
-  const ev = screen(page, 'pages/evaluate/index')
+  const ev = topScreen(page, 'pages/evaluate/index')
   await expect(ev.locator('[data-test="comment"]')).toHaveText('法师上门非常细致，家里氛围都好了很多，感恩！')
   await expect(ev.locator('textarea')).toHaveCount(0)
   await expect(ev.getByRole('radio', { name: '1星' }).first()).toBeDisabled()
@@ -209,14 +191,14 @@ test('the return-the-vow introduction leads to the blessing entry in return-the-
   await bless(page).locator('.ocl-card[data-id="880005"]').click()
   const d = details(page)
   await d.locator('[data-test="redeem"]').click()
-  const rd = screen(page, 'pages/redeem/index')
+  const rd = topScreen(page, 'pages/redeem/index')
   expect(hashQuery(page)).toEqual({ id: '880005' })
   await expect(rd).toContainText('送祝福已完成，回愿感谢')
   await expect(rd.locator('[data-test="votive"]')).toContainText('回愿服务内容：')
   await idle(page)
   await page.screenshot({ path: 'test-results/redeem.png' })
   await rd.getByText('好的').click()
-  const entry = screen(page, 'pages/pray-info/index')
+  const entry = topScreen(page, 'pages/pray-info/index')
   await expect(entry).toBeVisible()
   expect(hashQuery(page)).toEqual({ type: '1' })
   await expect(entry.locator('.mheader')).toContainText('录入回愿信息')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, hashQuery, openApp, requestsTo, resetServer, setFault, topScreen, wechatSession } from './support'
 
 const LIST = '/bless-user/user/blessing-info/getBlessing'
 const WAIT = '/bless-user/user/blessing-info/waitFinishBlessing'
@@ -8,24 +8,12 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-orders' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-const bless = (page: Page) => screen(page, 'pages/bless/index')
-const search = (page: Page) => screen(page, 'pages/search/index')
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const bless = (page: Page) => topScreen(page, 'pages/bless/index')
+const search = (page: Page) => topScreen(page, 'pages/search/index')
 
 async function openMineRow(page: Page, request: APIRequestContext, row: string) {
-  await openApp(page, await session(request))
-  const main = screen(page, 'pages/mypage/index')
+  await openApp(page, await wechatSession(request, 'dev-wx-orders'))
+  const main = topScreen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()
   await main.locator(`.mine-row[data-row="${row}"]`).click()
@@ -95,7 +83,7 @@ test('the waiting list confirms a finished blessing and a return of the vow; the
   for (const [id, kind, cls] of [['880004', 'PRAY_ORDER', '0'], ['880008', 'RETURN_WILL', '1']] as const) {
     const row = list.locator(`.oul-row[data-id="${id}"]`)
     await row.getByRole('button', { name: /确认/ }).click()
-    await expect(screen(page, 'pages/result/index')).toBeVisible()
+    await expect(topScreen(page, 'pages/result/index')).toBeVisible()
     expect(hashQuery(page)).toEqual({ type: '3', id, class: cls })
     expect((await requestsTo(request, `/affirmBlessing/${id}/${kind}`)).length).toBe(1)
     await page.goBack()
@@ -160,7 +148,7 @@ test('my blessing places lead to a scene\'s records in layout B, and the lists d
 
   await page.goBack()
   await page.goBack()
-  await screen(page, 'pages/mypage/index').locator('.mine-row[data-row="selfSwitch"]').click()
+  await topScreen(page, 'pages/mypage/index').locator('.mine-row[data-row="selfSwitch"]').click()
   await expect(bless(page).locator('.oa').first()).toBeVisible()
   await expect(bless(page).locator('.obb')).toHaveCount(0)
 })

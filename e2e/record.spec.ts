@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, hashQuery, navigateIn, openApp, requestsTo, resetServer, topScreen, wechatSession } from './support'
 
 const UPLOAD = '/File/oxt-static'
 const SAVE = '/bless-user/user/blessing-record'
@@ -9,17 +9,6 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-record' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
 
 type Corvane = {
   navigateTo(o: unknown): Promise<void>
@@ -29,9 +18,9 @@ type Corvane = {
 
 /** Signs in, waits for the main screen, then opens the route. */
 async function open(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
-  await openApp(page, await session(request))
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(([u, q]) => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  await openApp(page, await wechatSession(request, 'dev-wx-record'))
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await navigateIn(page, url, query)
 }
 
 const topPage = (page: Page) =>
@@ -40,7 +29,6 @@ const topPage = (page: Page) =>
     return pages[pages.length - 1]?.dataset.page
   })
 
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 /** A finger held on the element. */
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
@@ -55,7 +43,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
 
 test('the record of a confirmed order: titles, photos, video, the certificate made and saved', async ({ page, request }) => {
   await open(page, request, '/pages/record-info/index', { id: 880005 })
-  const view = screen(page, 'pages/record-info/index')
+  const view = topScreen(page, 'pages/record-info/index')
   await expect(view.locator('.mheader')).toContainText('求愿/祝福过程记录')
   await expect(view.getByRole('button', { name: '分享' })).toBeVisible()
   await expect(view.locator('.pd-sentence')).toContainText('过程记录如下：')
@@ -100,7 +88,7 @@ test('the record of a confirmed order: titles, photos, video, the certificate ma
 
 test('the return-the-vow record: its own texts, no sentence, certificate or confirmation', async ({ page, request }) => {
   await open(page, request, '/pages/record-info/index', { id: 880008, type: 2 })
-  const view = screen(page, 'pages/record-info/index')
+  const view = topScreen(page, 'pages/record-info/index')
   await expect(view.locator('.mheader')).toContainText('回愿过程实拍记录')
   await expect(view.locator('.mtitle')).toHaveText(['回愿照片', '回愿视频'])
   await expect(view.locator('.photo')).toHaveCount(2)
@@ -116,8 +104,8 @@ test('the staff record to confirm: the gate while unfinished, then "祝福完成
   await expect.poll(() => topPage(page), { timeout: 5000 }).toBe('pages/mypage/index')
 
   await request.post(`${API}/__test/order/880003`, { data: { status: 2, serviceStatus: true, blessingRecord: { id: 6690, imgUrl: `${API}/media/images/record-1.svg,,${API}/media/images/record-2.svg`, video: null } } })
-  await page.evaluate(() => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: '/pages/record-info/index', query: { id: 880003, type: 1 } }))
-  const view = screen(page, 'pages/record-info/index')
+  await navigateIn(page, '/pages/record-info/index', { id: 880003, type: 1 })
+  const view = topScreen(page, 'pages/record-info/index')
   await expect(view.locator('.photo')).toHaveCount(2)
   await expect(view.getByText('无求愿/祝福视频~~')).toBeVisible()
   await page.screenshot({ path: 'test-results/record-info-confirm.png' })
@@ -125,7 +113,7 @@ test('the staff record to confirm: the gate while unfinished, then "祝福完成
     () => new Promise((resolve) => (window as unknown as { __corvane: Corvane }).__corvane.events.$on('delItem', (id) => resolve(id))),
   )
   await view.locator('.button-cover', { hasText: '祝福完成' }).click()
-  await expect(screen(page, 'pages/result/index')).toContainText('祝福已完成')
+  await expect(topScreen(page, 'pages/result/index')).toContainText('祝福已完成')
   expect(await removed).toBe(880003)
   expect(hashQuery(page)).toMatchObject({ type: '3', id: '880003', class: '0' })
   expect((await requestsTo(request, '/affirmBlessing/880003/PRAY_ORDER')).length).toBe(1)
@@ -133,7 +121,7 @@ test('the staff record to confirm: the gate while unfinished, then "祝福完成
 
 test('the certificate page makes the certificate of the order', async ({ page, request }) => {
   await open(page, request, '/pages/certificate/index', { id: 880005 })
-  const cert = screen(page, 'pages/certificate/index')
+  const cert = topScreen(page, 'pages/certificate/index')
   await expect(cert.locator('.mheader')).toContainText('祝福证书')
   await expect(cert.locator('[data-test="cert-picture"]')).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.pf-loading')).toBeHidden()
@@ -143,7 +131,7 @@ test('the certificate page makes the certificate of the order', async ({ page, r
 
 test('the video preview page plays its address under the default label', async ({ page, request }) => {
   await open(page, request, '/pages/video-preview/index', { url: `${API}/media/video/record.mp4` })
-  const p = screen(page, 'pages/video-preview/index')
+  const p = topScreen(page, 'pages/video-preview/index')
   await expect(p.locator('[data-test="label"]')).toHaveText('祝福视频')
   await expect(p.locator('video')).toHaveAttribute('src', `${API}/media/video/record.mp4`)
   await page.screenshot({ path: 'test-results/video-preview.png' })
@@ -156,7 +144,7 @@ const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 test('capture of an on-site order: nothing, two photos saved, skip, preview of nothing, the staff cover', async ({ page, request }) => {
   await open(page, request, '/pages/record-progress/index', { id: 880002 })
-  const cap = screen(page, 'pages/record-progress/index')
+  const cap = topScreen(page, 'pages/record-progress/index')
   await expect(cap.locator('.sentence')).toContainText('我在[灵隐寺]为自己选了“')
   await cap.locator('.button-cover', { hasText: '服务完成' }).click()
   await expect(page.getByText('照片与视频必须二选一')).toBeVisible()
@@ -176,19 +164,18 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   expect(body).toMatchObject({ blessingId: 880002, type: 0, ifService: false, video: null })
   expect(String(body.imgUrl).split(',')).toHaveLength(2)
 
-  const go = (url: string, query: Record<string, unknown>) =>
-    page.evaluate(([u, q]) => (window as unknown as { __corvane: Corvane }).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+  const go = (url: string, query: Record<string, unknown>) => navigateIn(page, url, query)
   await go('/pages/record-progress/index', { id: 880002 })
-  await screen(page, 'pages/record-progress/index').getByRole('button', { name: /不记录跳过/ }).click()
+  await topScreen(page, 'pages/record-progress/index').getByRole('button', { name: /不记录跳过/ }).click()
   await expect(page.getByText('不记录将跳过拍摄，进入祝福完成状态')).toBeVisible()
-  await screen(page, 'pages/record-progress/index').locator('.msg-box [data-test="done"]').click()
+  await topScreen(page, 'pages/record-progress/index').locator('.msg-box [data-test="done"]').click()
   await expect.poll(() => topPage(page)).toBe('pages/pray-share/index')
   const skipped = (await requestsTo(request, SAVE))[1].body
   expect(skipped).toEqual({ blessingId: 880002, type: 0, ifService: false })
 
   await request.post(`${API}/__test/order/880002`, { data: { blessingRecord: null } })
   await go('/pages/record-progress/index', { id: 880002 })
-  await screen(page, 'pages/record-progress/index').locator('.button-cover', { hasText: '预览' }).click()
+  await topScreen(page, 'pages/record-progress/index').locator('.button-cover', { hasText: '预览' }).click()
   await expect(page.getByText('照片与视频必须二选一')).toBeVisible()
   await expect.poll(() => topPage(page)).toBe('pages/pray-details/index')
   expect(hashQuery(page)).toEqual({ type: '1', id: '880002', preview: '1' })
@@ -204,14 +191,14 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   await expect(page.getByText('您还未上传祝福过程的照片或视频')).toBeHidden()
 
   await go('/pages/record-progress/index', { id: 880002 })
-  const again = screen(page, 'pages/record-progress/index')
+  const again = topScreen(page, 'pages/record-progress/index')
   await again.getByRole('button', { name: '用工作人员设备记录' }).click()
   await expect(again.locator('.mask-cover img')).toBeVisible()
   await expect(again.locator('.mask-cover')).toContainText('提示：请现场工作人员扫码辅助完成祝福实拍')
   await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/record-progress-staff.png' })
   await request.post(`${API}/__test/order/880002`, { data: { status: 1 } })
-  await expect(screen(page, 'pages/result/index')).toContainText('等待工作人员记录', { timeout: 8000 })
+  await expect(topScreen(page, 'pages/result/index')).toContainText('等待工作人员记录', { timeout: 8000 })
   await page.waitForTimeout(3500)
   expect(await page.locator('[data-page="pages/result/index"]').count()).toBe(1)
 })

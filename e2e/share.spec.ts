@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault, setOutcome } from './support'
+import { API, hash, openApp, requestsTo, resetServer, setFault, setOutcome, topScreen, wechatSession } from './support'
 
 const LIMIT = '/bless-user/user/blessing-info/ifFirstLook/'
 const UPLOAD = '/File/oxt-static'
@@ -8,32 +8,20 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-share' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
-const share = (page: Page) => screen(page, 'pages/pray-share/index')
-const receive = (page: Page) => screen(page, 'pages/pray-receive/index')
-const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
+const share = (page: Page) => topScreen(page, 'pages/pray-share/index')
+const receive = (page: Page) => topScreen(page, 'pages/pray-receive/index')
 
 const patch = (request: APIRequestContext, id: number, fields: Record<string, unknown>) => request.post(`${API}/__test/order/${id}`, { data: fields })
 const confirm = (request: APIRequestContext, id: number) => patch(request, id, { status: 2, serviceStatus: true, userAffirmStatus: true })
 
 /** Mine tab → the order list of `row` → the share button of the order's card. */
 async function fromCard(page: Page, request: APIRequestContext, row: string, id: number) {
-  await openApp(page, await session(request))
-  const main = screen(page, 'pages/mypage/index')
+  await openApp(page, await wechatSession(request, 'dev-wx-share'))
+  const main = topScreen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   await main.locator('.tabbar [data-tab="mine"]').click()
   await main.locator(`.mine-row[data-row="${row}"]`).click()
-  await screen(page, 'pages/bless/index').locator(`.ocl-card[data-id="${id}"] .os`).click()
+  await topScreen(page, 'pages/bless/index').locator(`.ocl-card[data-id="${id}"] .os`).click()
 }
 
 type SharedPage = { title: string; summary: string; href: string }
@@ -142,8 +130,8 @@ test('a failed share leaves the page as it was; a received order names its recei
 })
 
 test('after recording, "点此可跳过分享>>>" leads to the result without sharing', async ({ page, request }) => {
-  await openApp(page, await session(request))
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await openApp(page, await wechatSession(request, 'dev-wx-share'))
+  await expect(topScreen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: '/pages/pray-share/index', query: { id: 880005, back: 1 } }))
   await share(page).getByRole('button', { name: '点此可跳过分享>>>' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/result/index?id=880005&type=5')

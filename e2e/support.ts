@@ -41,3 +41,54 @@ export async function openApp(page: Page, entries: Record<string, unknown> = {},
   await page.addInitScript(`if (!sessionStorage.getItem('e2e-seeded')) { localStorage.clear(); sessionStorage.setItem('e2e-seeded', '1'); ${storageInit(entries)} }`)
   await page.goto(`/${search}`)
 }
+
+/** The storage entries of a signed-in user, as the app keeps them (music and video off). */
+export type SessionEntries = {
+  tpl_token: { token: string; expireAt: number }
+  tpl_userInfo: string
+  tpl_switch: string
+}
+
+const QUIET = JSON.stringify({ tpl_music: false, tpl_video: false })
+
+/** Signs user 10001 in through the dev server's WeChat sign-in; `token` tells the sign-ins apart in the request log. */
+export async function wechatSession(request: APIRequestContext, token = 'dev-wx-main'): Promise<SessionEntries> {
+  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token } } })
+  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: SessionEntries['tpl_token'] }; userInfo: { id: number } } }
+  return { tpl_token: data.tokenInfo.accessToken, tpl_userInfo: JSON.stringify(data.userInfo), tpl_switch: QUIET }
+}
+
+/** A session for any seeded user, from the test controls' token, valid for a week. */
+export async function tokenSession(request: APIRequestContext, user: { id: number; nickName: string; headImgUrl?: string }): Promise<SessionEntries> {
+  const res = await request.post(`${API}/__test/token`, { data: { userId: user.id, expiresInMs: 7 * 86_400_000 } })
+  const { data } = (await res.json()) as { data: { accessToken: SessionEntries['tpl_token'] } }
+  return { tpl_token: data.accessToken, tpl_userInfo: JSON.stringify({ id: user.id, nickName: user.nickName, headImgUrl: user.headImgUrl }), tpl_switch: QUIET }
+}
+
+/** User 10001 signed in with a token the dev server knows, without a sign-in request; `extra` adds or (null) removes entries. */
+export function signedIn(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    tpl_token: { token: 'Bearer dev-token-10001', expireAt: Date.now() + 6 * 86_400_000 },
+    tpl_userInfo: JSON.stringify({ id: 10001, nickName: '善缘居士' }),
+    tpl_switch: QUIET,
+    limit_goal_gps: true,
+    ...extra,
+  }
+}
+
+/** The top page's route and query as the app's address shows them, decoded. */
+export const hash = (page: Page): string => decodeURIComponent(new URL(page.url()).hash)
+
+/** The top page's query as a record. */
+export const hashQuery = (page: Page): Record<string, string> => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+
+/** Opens a screen over the current one through the development build's hook, as a tap would. */
+export function navigateIn(page: Page, url: string, query?: Record<string, unknown>): Promise<void> {
+  return page.evaluate((o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o), { url, query })
+}
+
+/** The page of a route on the stack. */
+export const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
+
+/** The topmost page of a route, where the same route may stand on the stack twice. */
+export const topScreen = (page: Page, route: string) => screen(page, route).last()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, hash, navigateIn, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
 
 // The go-bless button pulses; without motion it holds still for a tap.
 test.use({ reducedMotion: 'reduce' })
@@ -11,26 +11,12 @@ test.beforeEach(async ({ request }) => {
   })
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-main' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
 const detail = (page: Page) => page.locator('[data-page="pages/temple-info/index"]')
-const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 
 async function openScene(page: Page, request: APIRequestContext, id: number) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request))
   await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(
-    (url) => (window as unknown as { __corvane: { navigateTo(o: { url: string }): Promise<void> } }).__corvane.navigateTo({ url }),
-    `/pages/temple-info/index?id=${id}`,
-  )
+  await navigateIn(page, `/pages/temple-info/index?id=${id}`)
   await expect(detail(page).locator('.info-name')).toBeVisible()
 }
 
@@ -70,7 +56,7 @@ test('the serving state stops the road with its box', async ({ page, request }) 
   // state 3: "申请加入" opens the add-WeChat page for joining
   await request.post(`${API}/__test/temple/109`, { data: { serviceStatus: 3 } })
   await page.goBack()
-  await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: { url: string }): Promise<void> } }).__corvane.navigateTo({ url: '/pages/temple-info/index?id=109' }))
+  await navigateIn(page, '/pages/temple-info/index?id=109')
   await detail(page).getByRole('button', { name: '去祝福' }).click()
   await expect(detail(page).getByRole('dialog').locator('.line')).toHaveText(['本场景服务人员接单已满，暂停服务', '现在开放加入该场景帮祝福服务'])
   await detail(page).getByRole('dialog').locator('[data-test="done"]').click()

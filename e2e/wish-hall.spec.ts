@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, hash, openApp, requestsTo, resetServer, tokenSession } from './support'
 
 const W = '/bless-user/userWishWall'
 
@@ -7,19 +7,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext, userId = 10001, nickName = '善缘居士') {
-  const res = await request.post(`${API}/__test/token`, { data: { userId, expiresInMs: 7 * 24 * 3600 * 1000 } })
-  const { data } = (await res.json()) as { data: { accessToken: unknown } }
-  return {
-    tpl_token: data.accessToken,
-    tpl_userInfo: JSON.stringify({ id: userId, nickName }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
 const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
 const hall = (page: Page) => main(page).locator('.free-tab')
-const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const columnTransform = (page: Page) => hall(page).locator('.so-column').evaluate((el) => (el as HTMLElement).style.transform)
 
 async function openHall(page: Page, request: APIRequestContext) {
@@ -27,7 +16,7 @@ async function openHall(page: Page, request: APIRequestContext) {
   page.on('request', (r) => {
     if (/\/assets\/(dist|lunar)[-.]/.test(r.url())) lunarChunks.push(r.url())
   })
-  await openApp(page, await session(request))
+  await openApp(page, await tokenSession(request, { id: 10001, nickName: '善缘居士' }))
   await expect(main(page)).toBeVisible({ timeout: 15_000 })
   await main(page).locator('.tabbar [data-tab="free"]').click()
   await expect(hall(page).locator('.scroll-order')).toBeVisible()

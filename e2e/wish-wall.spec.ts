@@ -1,36 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-async function session(request: APIRequestContext) {
-  const res = await request.post(`${API}/auth-login/user/login`, { data: { authId: 1001, wxOpen: { openId: 'dev-wx-openid-10001', token: 'dev-wx-wish' } } })
-  const { data } = (await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: { id: number } } }
-  return {
-    tpl_token: data.tokenInfo.accessToken,
-    tpl_userInfo: JSON.stringify(data.userInfo),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-  }
-}
-
-const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-const mainPage = (page: Page) => on(page, 'pages/mypage/index')
-const issuePage = (page: Page) => on(page, 'pages/wish-issue/index')
+const mainPage = (page: Page) => screen(page, 'pages/mypage/index')
+const issuePage = (page: Page) => screen(page, 'pages/wish-issue/index')
 const toast = (page: Page) => page.locator('.pf-toast')
 const WISH_ADD = '/bless-user/userWishWall/add'
 
 async function openHome(page: Page, request: APIRequestContext) {
-  await openApp(page, await session(request))
+  await openApp(page, await wechatSession(request, 'dev-wx-wish'))
   await expect(mainPage(page)).toBeVisible({ timeout: 15_000 })
 }
 
 function openRoute(page: Page, url: string, query: Record<string, string> = {}) {
-  return page.evaluate(
-    ([u, q]) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: u, query: q }),
-    [url, query] as const,
-  )
+  return navigateIn(page, url, query)
 }
 
 /** Opens the publishing page without a scene and sends a wish; the page stays up. */
@@ -43,7 +29,7 @@ async function sendWish(page: Page, text: string) {
 test('a free wish at a chosen place: title, body, video and back to the start; the daily limit and a share for one more', async ({ page, request }) => {
   await openHome(page, request)
   await openRoute(page, '/pages/temple-list/index', { freewish: '1', isCheck: '1' })
-  const list = on(page, 'pages/temple-list/index')
+  const list = screen(page, 'pages/temple-list/index')
   const card = list.locator('.list-pane .temple-card').first()
   await card.click()
   const sceneId = Number(await card.getAttribute('data-id'))
@@ -103,7 +89,7 @@ test('a banned user is refused with 407 and no count line', async ({ page, reque
 test('the wish list: my wishes filter, a like and its undo as the server counts, a delete that removes one card', async ({ page, request }) => {
   await openHome(page, request)
   await openRoute(page, '/pages/wish-list/index')
-  const wl = on(page, 'pages/wish-list/index')
+  const wl = screen(page, 'pages/wish-list/index')
   const wish = (id: number) => wl.locator(`[data-wish="${id}"]`)
   await expect(wish(5004)).toBeVisible()
   await expect(wl.locator('.wl-filter')).toHaveText('全部')
@@ -146,7 +132,7 @@ test('the wish list: my wishes filter, a like and its undo as the server counts,
 test('the detail page: opened with focus, a comment sent and an own comment deleted; a deleted wish leaves', async ({ page, request }) => {
   await openHome(page, request)
   await openRoute(page, '/pages/wish-info/index', { id: '5001', focus: '1' })
-  const info = on(page, 'pages/wish-info/index')
+  const info = screen(page, 'pages/wish-info/index')
   await expect(info.locator('.wt-title')).toHaveText('我的许愿详情')
   const input = info.locator('.iw-input')
   await expect(input).toBeFocused()
@@ -169,15 +155,15 @@ test('the detail page: opened with focus, a comment sent and an own comment dele
   await openRoute(page, '/pages/wish-info/index', { id: '999999' })
   await expect(toast(page)).toHaveText('该许愿已被删除，～将回首页')
   await page.waitForTimeout(1000)
-  await expect(on(page, 'pages/wish-info/index')).toHaveCount(1)
-  await expect(on(page, 'pages/wish-info/index')).toHaveCount(0, { timeout: 2000 })
+  await expect(screen(page, 'pages/wish-info/index')).toHaveCount(1)
+  await expect(screen(page, 'pages/wish-info/index')).toHaveCount(0, { timeout: 2000 })
   await expect(mainPage(page)).toBeVisible()
 })
 
 test('the award page: a spent coupon, then a new one spent through the temple list on the pay page', async ({ page, request }) => {
   await openHome(page, request)
   await openRoute(page, '/pages/wish-award/index')
-  const award = on(page, 'pages/wish-award/index')
+  const award = screen(page, 'pages/wish-award/index')
   await expect(award.locator('.mheader')).toContainText('7日连续许愿奖励')
   await award.getByText('已使用').click()
   await expect(toast(page)).toHaveText('优惠券已使用过')
@@ -188,7 +174,7 @@ test('the award page: a spent coupon, then a new one spent through the temple li
   await expect(award.locator('.mheader')).toContainText('99日连续许愿奖励')
   await expect(award.locator('[data-test="price"]')).toHaveText('¥20')
   await award.getByText('去使用').click()
-  await expect(on(page, 'pages/temple-list/index').locator('.mheader')).toContainText('选择许愿地')
+  await expect(screen(page, 'pages/temple-list/index').locator('.mheader')).toContainText('选择许愿地')
   expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/temple-list/index?freewish=1')
 
   // the scene's detail and the ordering screens lead to the pay page, which takes the coupon
@@ -205,5 +191,5 @@ test('the award page: a spent coupon, then a new one spent through the temple li
     })
   })
   await openRoute(page, '/pages/pay/index')
-  await expect(on(page, 'pages/pay/index').locator('[data-test="amount-due"]')).toHaveText('9.9元')
+  await expect(screen(page, 'pages/pay/index').locator('[data-test="amount-due"]')).toHaveText('9.9元')
 })

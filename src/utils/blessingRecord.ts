@@ -4,6 +4,7 @@
 // the viewer's user id.
 import type { BlessingInfo, Id } from '@/api/types'
 import { redeemStatus } from './filters'
+import { sameId } from './id'
 
 export type Viewer = Id | null | undefined
 export type Role = 'orderer' | 'receiver' | 'stranger'
@@ -21,10 +22,7 @@ function present(v: unknown): boolean {
 }
 
 /** User ids as values: 10001 and "10001" are the same user; an empty id is nobody. */
-export function sameUser(a: unknown, b: unknown): boolean {
-  if (!present(a) || !present(b)) return false
-  return String(a).trim() === String(b).trim()
-}
+export const sameUser = sameId
 
 /** Flags come as booleans, 0/1 or their texts; an absent flag is false. */
 export function isSet(v: unknown): boolean {
@@ -33,7 +31,7 @@ export function isSet(v: unknown): boolean {
 }
 
 /** Order ids compare the same way. */
-export const sameId = sameUser
+export { sameId }
 
 export function roleOf(order: OrderLike, viewer: Viewer): Role {
   if (sameUser(viewer, order.userId)) return 'orderer'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJsonText, readRecord } from './json'
+import { isPresent, parseJsonText, readRecord } from './json'
 
 describe('reading JSON texts', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('reading JSON texts', () => {
   ])('%j', (input, parsed, record) => {
     expect(parseJsonText(input)).toEqual(parsed)
     expect(readRecord(input)).toEqual(record)
+  })
+})
+
+describe('isPresent', () => {
+  it.each([
+    [0, true],
+    [false, true],
+    [' ', true],
+    ['a', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (v, given) => {
+    expect(isPresent(v)).toBe(given)
   })
 })

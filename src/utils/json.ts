@@ -20,3 +20,8 @@ export function readRecord(value: unknown): Record<string, any> | undefined {
   const v = parseJsonText(value)
   return isRecord(v) ? v : undefined
 }
+
+/** A value was given: not undefined, null or an empty text (0 and false are values). */
+export function isPresent(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}

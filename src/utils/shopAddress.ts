@@ -1,24 +1,12 @@
 // The address chosen for orders, kept per signed-in user: another account
 // signing in on the same device neither sees nor sends it.
-import type { Id } from '@/api/types'
+import type { UserAddress } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { store } from '@/store'
 import { isRecord, readRecord } from './json'
 
 /** The address record as the address book lists it. */
-export interface ShopAddress {
-  id?: Id | null
-  contacts?: string
-  tel?: string
-  province?: string
-  city?: string
-  district?: string
-  street?: string
-  address?: string
-  defaultAddress?: boolean
-  lat?: number | string | null
-  lng?: number | string | null
-}
+export type ShopAddress = UserAddress
 
 const KEY = 'shopAddress'
 

@@ -7,7 +7,8 @@
 import { appConfig } from '@/config/appConfig'
 import { $emit, getStorageSync, openSocket, setStorageSync, type SocketTask } from '@/platform'
 import { setValue } from '@/store'
-import { readRecord } from '@/utils/json'
+import { sameId } from '@/utils/id'
+import { readRecord, isPresent } from '@/utils/json'
 
 export const HEARTBEAT_MS = 28000
 export const RECONNECT_MS = 3000
@@ -101,16 +102,12 @@ interface OutboxEntry {
   [k: string]: unknown
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
-}
-
 /** Dispatches one incoming chat frame; frames that are not JSON records are dropped. */
 export function acceptMessage(text: string): void {
   const msg = readRecord(text)
   if (!msg) return
   const from = msg.fromUserId
-  if (from !== undefined && from !== null && from !== '') {
+  if (isPresent(from)) {
     $emit(`msg_${String(from)}`, msg)
     $emit('msg-notice', msg)
     return
@@ -118,9 +115,9 @@ export function acceptMessage(text: string): void {
   $emit('msgSuccess', msg.msgId)
   const outbox = getStorageSync<unknown>(OUTBOX_KEY)
   if (!Array.isArray(outbox)) return
-  const entry = (outbox as OutboxEntry[]).find((e) => e && typeof e === 'object' && sameValue(e.user, msg.toUserId))
+  const entry = (outbox as OutboxEntry[]).find((e) => e && typeof e === 'object' && sameId(e.user, msg.toUserId))
   if (!entry || !Array.isArray(entry.list)) return
-  const i = entry.list.findIndex((m) => m && sameValue(m.msgId, msg.msgId))
+  const i = entry.list.findIndex((m) => m && sameId(m.msgId, msg.msgId))
   if (i < 0) return
   entry.list.splice(i, 1)
   setStorageSync(OUTBOX_KEY, outbox)

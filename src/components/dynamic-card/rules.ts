@@ -1,7 +1,9 @@
 // Pure rules of the feed's dynamic card: reading a post, its picture grid,
 // the linked order's sentence, the flattened comments and the like toggle.
 import type { DynamicComment, DynamicInfo, Id } from '@/api/types'
+import { sameId as same } from '@/utils/id'
 import { readRecord } from '@/utils/json'
+import { gridRowSizes } from '@/utils/pictureGrid'
 
 export const TEXT_CUT = 116
 export const LINK_CUT = 40
@@ -56,20 +58,9 @@ export function shownText(text: string, cut: boolean): { text: string; more: boo
   return { text: `${chars.slice(0, TEXT_CUT).join('')}...`, more: true }
 }
 
-const ROWS: Record<number, number[]> = {
-  2: [2],
-  3: [3],
-  4: [2, 2],
-  5: [2, 3],
-  6: [3, 3],
-  7: [2, 2, 3],
-  8: [3, 3, 2],
-  9: [3, 3, 3],
-}
-
 /** The grid rows of 2 to 9 pictures, as lists of picture indexes. */
 export function pictureRows(count: number): number[][] {
-  const sizes = ROWS[Math.min(count, 9)] ?? []
+  const sizes = gridRowSizes(Math.min(count, 9)) ?? []
   const rows: number[][] = []
   let next = 0
   for (const n of sizes) {
@@ -94,10 +85,6 @@ export function posterSize(w: number, h: number, screenWidth: number): { width: 
   while (w * factor > screenWidth * 0.7 && factor > 0.1) factor = Math.round((factor - 0.1) * 10) / 10
   const width = w * factor
   return { width, height: width * (h / w) }
-}
-
-function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
 export interface LinkSentence {

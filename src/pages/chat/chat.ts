@@ -3,6 +3,7 @@
 import type { ChatMessage, Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { $$getRandomCode } from '@/utils/device'
+import { sameId as same } from '@/utils/id'
 import { OUTBOX_KEY } from '@/utils/socket'
 
 /** 1: handed to a connected socket; 2: not sent, offered again; 0: acknowledged. */
@@ -34,10 +35,6 @@ export const PAGE_SIZE = 10
 /** Ids of bubbles and frames alike: 16 random characters, then the time in ms. */
 export function newMsgId(now = Date.now()): string {
   return $$getRandomCode(16) + String(now)
-}
-
-export function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b)
 }
 
 /** The frame of a new message; its msgId is put in once the bubble has one. */

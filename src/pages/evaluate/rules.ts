@@ -2,6 +2,7 @@
 import type { BlessingGrade } from '@/api/types'
 import { appConfig } from '@/config/appConfig'
 import { getDaysBetween } from '@/utils/filters'
+import { isPresent as present } from '@/utils/json'
 
 /** 0 new, 1 editable, 2 read-only. */
 export type Mode = 0 | 1 | 2
@@ -17,7 +18,6 @@ export const GRADES = [
 export type GradeName = (typeof GRADES)[number]['name']
 export type Grades = Partial<Record<GradeName, number>>
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Decided once, when the reply arrives: editable while fewer whole days than the limit have passed since the confirmation. */
 export function modeOf(reply: BlessingGrade, limit = appConfig.editLimit): Mode {

@@ -3,7 +3,7 @@
 // The scene comes from links and codes made outside the app, so only the id
 // forms that each type names are accepted; anything else is a plain start.
 import type { Query } from '@/platform'
-import { isRecord, readRecord } from '@/utils/json'
+import { isRecord, readRecord, isPresent as has } from '@/utils/json'
 
 export interface Scene {
   /** 0 plain start, 1 receive a blessing, 2 view a shared blessing, 3 scanned at a scene, 6 notice link, 7 shared scene. */
@@ -124,7 +124,6 @@ export function popUserIdOf(scene: Scene): string | undefined {
 /** Whether the user opens a blessing to receive as is: the orderer, or one that already has a receiver. */
 export function receivedAlready(order: { userId?: unknown; otherUserId?: unknown } | undefined, userId: unknown): boolean {
   if (!order) return false
-  const has = (v: unknown) => v !== undefined && v !== null && v !== ''
   return (has(userId) && String(order.userId) === String(userId)) || has(order.otherUserId)
 }
 

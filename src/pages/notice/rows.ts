@@ -1,6 +1,7 @@
 // The message centre's conversation rows and how a chat event changes them.
 import type { ChatSession, HerInfo, Id } from '@/api/types'
-import { contentKind, same } from '@/pages/chat/chat'
+import { contentKind } from '@/pages/chat/chat'
+import { sameId as same } from '@/utils/id'
 
 export interface NoticePayload {
   fromUserId?: Id

@@ -1,13 +1,13 @@
 // What a blessing order costs on the pay page, worked in cents.
 import type { Coupon } from '@/api/types'
 import { toCents, yuanText } from '@/utils/money'
+import { isPresent as isSet } from '@/utils/json'
 
 interface PricedOrder {
   templeGoodsPrice?: unknown
   otherPrice?: unknown
 }
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The self-set amount when there is one, else the item's price, in cents (missing counts as 0). */
 export function orderCents(info: PricedOrder | null | undefined): number {

@@ -1,6 +1,7 @@
 // The blessing entry's rules: what submit checks, in order, and how the
 // entries go into the pending order.
 import type { PrayInfo } from '@/store'
+import { sameId as same } from '@/utils/id'
 
 export interface PersonEntry {
   ifMy: boolean
@@ -57,8 +58,6 @@ export interface RedeemOrder {
   blessingName?: string
   templeJossName?: string
 }
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** Who placed the order, as the sentence names them. */
 export function orderActor(order: RedeemOrder, userId: unknown): string {

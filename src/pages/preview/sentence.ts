@@ -1,13 +1,13 @@
 // The preview's readings of the pending order: whom it blesses, the item it
 // names, where the first line breaks, the item's picture and the button text.
 import type { PrayInfo } from '@/store'
+import { isPresent as present } from '@/utils/json'
 
 type Order = Pick<PrayInfo, 'ifMy' | 'otherSalutation' | 'otherPrice' | 'templeGoodsName' | 'templeGoodsPrice' | 'templeGoodsImage' | 'templeName'> & {
   goodGif?: string | null
 }
 
 const chars = (text: unknown): number => Array.from(text === undefined || text === null ? '' : String(text)).length
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
 export function blessedPerson(order: Order): string {
   return order.ifMy ? '自己' : (order.otherSalutation ?? '')

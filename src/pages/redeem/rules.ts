@@ -2,6 +2,7 @@
 // scene's name is cut.
 import type { Id } from '@/api/types'
 import { sameId } from '@/utils/blessingRecord'
+import { isPresent as present } from '@/utils/json'
 
 export interface VotiveText {
   votiveContent?: string
@@ -9,7 +10,6 @@ export interface VotiveText {
   [k: string]: unknown
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The item's texts when the order names its item, else the scene's. */
 export function textSource(order: { templeGoodsId?: unknown }): 'goods' | 'scene' {

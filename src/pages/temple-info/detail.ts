@@ -2,8 +2,10 @@
 // description blocks, the share payload and the skip path's pending order.
 import type { BlessingTypeTag, TempleInfo, TempleJoss } from '@/api/types'
 import type { PrayInfo } from '@/store'
+import { chooseDeity } from '@/pages/choose-joss/site'
 import type { ShareRecord } from '@/utils/device'
 import { isRecord, readRecord } from '@/utils/json'
+import { gridRowSizes } from '@/utils/pictureGrid'
 
 // ---- description blocks ----
 
@@ -49,21 +51,10 @@ export interface PictureRow {
   items: string[]
 }
 
-const ROWS: Record<number, Array<2 | 3>> = {
-  2: [2],
-  3: [3],
-  4: [2, 2],
-  5: [2, 3],
-  6: [3, 3],
-  7: [2, 2, 3],
-  8: [3, 3, 2],
-  9: [3, 3, 3],
-}
-
 /** The thumbnail rows of an image block of two or more pictures; past nine, rows of thirds. */
 export function pictureRows(urls: string[]): PictureRow[] {
   const n = urls.length
-  const sizes = ROWS[n] ?? Array.from({ length: Math.ceil(n / 3) }, () => 3 as const)
+  const sizes = gridRowSizes(n) ?? Array.from({ length: Math.ceil(n / 3) }, () => 3 as const)
   const rows: PictureRow[] = []
   let at = 0
   for (const size of sizes) {
@@ -129,16 +120,5 @@ export function sharePayload(t: TempleInfo, blocks: DescriptionBlock[], host: st
  * last deity. Nothing on this road computes the on-site flags, so they go false.
  */
 export function skipOrder(prayInfo: PrayInfo, t: TempleInfo, deity: TempleJoss): PrayInfo {
-  return {
-    ...prayInfo,
-    templeId: t.id,
-    templeImg: t.templeImage ?? '',
-    templeName: t.temName ?? '',
-    templeJossId: deity.id,
-    templeJossName: deity.imgName ?? '',
-    templeJossImg: deity.imgUrl ?? '',
-    effectImg: deity.effectImg ?? '',
-    ifSite: false,
-    gps: false,
-  }
+  return { ...chooseDeity(prayInfo, t, deity), ifSite: false, gps: false }
 }

@@ -1,5 +1,6 @@
 // Rules of the wish detail page.
 import type { WishComment, WishInfo } from '@/api/types'
+import { sameId } from '@/utils/id'
 import { isOwnWish } from '../wish-calender/wishCard'
 
 /** A name longer than 5 characters: its first 4 and "...". */
@@ -19,5 +20,5 @@ export const isDeleted = (w: unknown) => !w || typeof w !== 'object' || Object.k
 
 /** The entries of a comment's sheet; the sheet's own cancel closes it. */
 export function commentEntries(c: WishComment, userId: unknown): Array<'复制' | '删除'> {
-  return userId !== undefined && userId !== null && String(c.userId) === String(userId) ? ['复制', '删除'] : ['复制']
+  return sameId(c.userId, userId) ? ['复制', '删除'] : ['复制']
 }

@@ -4,10 +4,9 @@ import type { Ref } from 'vue'
 import type { DynamicInfo } from '@/api/types'
 import { $off, $on } from '@/platform'
 import { replaceById } from '@/components/dynamic-card/rules'
+import { sameId as same } from '@/utils/id'
 
 type Name = 'changeDynamic' | 'delDynamic' | 'addDynamic' | 'attentionDynamic' | 'blackUser'
-
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** The feed list's reactions; `reload` is asked for when blocking left the list empty. */
 export function feedHandlers(rows: Ref<DynamicInfo[]>, reload: () => void): Record<Name, (arg: any) => void> {

@@ -1,0 +1,57 @@
+// The share button and the poster link of the two share screens (the sender's
+// and the receiver's): one share at a time, a cancelled share says nothing,
+// and a poster is drawn again only once its upload may have expired.
+import { ref, type Ref } from 'vue'
+import type { SharePayload } from '@/app/app'
+import { showToast } from '@/platform'
+import { $$share } from '@/utils/device'
+import { POSTER_LIFETIME_MS } from './shareView'
+
+export function useShareActions(payload: Ref<SharePayload | null>, shared: () => void) {
+  const posterUrl = ref('')
+  const making = ref(false)
+  const showPoster = ref(false)
+  let posterAt = 0
+  let sharing = false
+
+  /** Shares the payload; `goOn`, asked first, may call it off. `shared` follows a share that went out. */
+  async function share(goOn?: () => Promise<boolean>): Promise<void> {
+    if (sharing || !payload.value) return
+    if (goOn && !(await goOn())) return
+    sharing = true
+    try {
+      await $$share(payload.value)
+    } catch (e) {
+      const msg = String((e as { errMsg?: string } | undefined)?.errMsg ?? '')
+      if (!msg.includes('cancel')) showToast({ title: '分享失败，请稍后重试', icon: 'none' })
+      return
+    } finally {
+      sharing = false
+    }
+    shared()
+  }
+
+  function makePoster(): void {
+    if (making.value) return
+    if (posterUrl.value && Date.now() - posterAt < POSTER_LIFETIME_MS) {
+      showPoster.value = true
+      return
+    }
+    // The upload's lifetime runs from no earlier than this moment.
+    posterUrl.value = ''
+    posterAt = Date.now()
+    making.value = true
+  }
+
+  function posterDone(url: string): void {
+    making.value = false
+    posterUrl.value = url
+    showPoster.value = true
+  }
+
+  function posterFailed(): void {
+    making.value = false
+  }
+
+  return { share, posterUrl, making, showPoster, makePoster, posterDone, posterFailed }
+}
