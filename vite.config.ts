@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
+import { preloadScreens } from './scripts/preload-screens.ts'
+import { sideEffectFree } from './scripts/side-effect-free.ts'
 
 export default defineConfig({
   publicDir: false,
@@ -13,6 +15,9 @@ export default defineConfig({
     // "/static/..." in templates stays an address served from src/static
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticDir(),
+    // the entry screen opens every start
+    preloadScreens(['pages/index/index']),
+    sideEffectFree(['/src/platform/', '/src/api/']),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ] as VitePlugin[],

@@ -5,9 +5,6 @@ import App from './App.vue'
 import { entryRoute } from '@/config/routes'
 import { $emit, $off, $on, bindBrowserHistory, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
 import { store } from '@/store'
-import { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
-import { devicePlugin } from '@/utils/device'
-import { gpsPlugin } from '@/utils/gps'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
 import { getApp } from './app/app'
@@ -17,7 +14,6 @@ bindBrowserHistory()
 
 const app = createApp(App)
 registerGlobalComponents(app)
-app.use(filtersPlugin).use(devicePlugin).use(shareHostPlugin).use(gpsPlugin)
 app.config.globalProperties.$store = store
 app.provide('store', store)
 app.mount('#app')

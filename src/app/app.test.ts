@@ -211,6 +211,7 @@ describe('launch', () => {
     const s = stubLaunchRequests()
     app.onLaunch()
     await flush()
+    await vi.dynamicImportSettled()
     expect(s.audit).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0)
     expect(store.state.auditStatus).toBe(status)
     const device = store.state.systemInfo

@@ -13,13 +13,11 @@ import {
   type AudioPlayer,
 } from '@/platform'
 import { emptyUi, setValue, store, type UiConfig } from '@/store'
-import { $$getSystemInfo, type DeviceRecord } from '@/utils/device'
-import { $$areaSelect } from '@/utils/gps'
+import { $$getSystemInfo, type DeviceRecord } from '@/utils/deviceRecord'
 import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
 import { Debounce } from '@/utils/timing'
 import { runLaunch, runShow } from './launch'
-import { provinces } from './provinces'
 
 export interface SharePayload {
   title: string
@@ -114,11 +112,15 @@ export function createAppObject(): AppObject {
     },
 
     getCityJson() {
-      setValue('area', [{ name: '全部' }, ...provinces.map((p) => ({ name: p.name, city: p.city?.map((c) => ({ ...c })) }))])
+      // a table for the city filter only, kept out of the entry script
+      void import('./widgets').then(({ provinces }) =>
+        setValue('area', [{ name: '全部' }, ...provinces.map((p) => ({ name: p.name, city: p.city?.map((c) => ({ ...c })) }))]),
+      )
     },
 
     getCity() {
-      $$areaSelect('中国', 4).then(
+      // the location helpers come with the widgets: the start draws nothing with them
+      import('./widgets').then(({ $$areaSelect }) => $$areaSelect('中国', 4)).then(
         (res) => {
           const top = isRecord(res) && Array.isArray(res.districts) ? (res.districts[0] as unknown) : undefined
           const list = isRecord(top) ? top.districts : undefined

@@ -1,52 +1,69 @@
 // The app-wide components, registered once by name so that any screen can
-// place them without importing them.
-import type { App } from 'vue'
-import saferBottom from '@/components/saferBottom/index.vue'
-import LimitGoal from '@/components/limit-goal/index.vue'
-import mheader from '@/components/mheader/index.vue'
-import tabbar from '@/components/tabbar/index.vue'
-import container from '@/components/container/index.vue'
-import buttonCover from '@/components/buttonCover/index.vue'
-import bottom from '@/components/bottom/index.vue'
-import xImage from '@/components/xImage/index.vue'
-import developing from '@/components/developing/index.vue'
-import interludeGif from '@/mount-components/interlude/gif/index.vue'
+// place them without importing them. The entry screen's is in the entry
+// script; the rest come with the widgets chunk, registered before the first
+// screen after the entry screen opens, together with the screen methods
+// (filters, device, share host, location), which the entry screen doesn't use.
+import type { App, Component } from 'vue'
 import interludeVideo from '@/mount-components/interlude/video/index.vue'
-import whole from '@/components/whole/index.vue'
+import type * as Widgets from './widgets'
 
-/** In registration order. */
-export const globalComponents = {
-  saferBottom,
-  LimitGoal,
-  mheader,
-  tabbar,
-  container,
-  buttonCover,
-  bottom,
-  xImage,
-  developing,
-  interludeGif,
-  interludeVideo,
-  whole,
-}
+/** Drawn by the entry screen. */
+export const startComponents = { interludeVideo }
+
+/** In registration order, with the start's components. */
+export const globalComponentNames = [
+  'saferBottom',
+  'LimitGoal',
+  'mheader',
+  'tabbar',
+  'container',
+  'buttonCover',
+  'bottom',
+  'xImage',
+  'developing',
+  'interludeGif',
+  'interludeVideo',
+  'whole',
+] as const
+
+let theApp: App | undefined
+let widgets: Promise<void> | undefined
 
 export function registerGlobalComponents(app: App): void {
-  for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
+  theApp = app
+  for (const [name, component] of Object.entries(startComponents)) app.component(name, component)
+}
+
+/** Fetches and registers the remaining global components; a failed fetch is tried again next time. */
+export function loadWidgets(): Promise<void> {
+  widgets ??= import('./widgets').then(
+    (m) => {
+      for (const name of globalComponentNames) {
+        if (name in m) theApp?.component(name, m[name as keyof typeof m] as Component)
+      }
+      theApp?.use(m.filtersPlugin).use(m.devicePlugin).use(m.shareHostPlugin).use(m.gpsPlugin)
+    },
+    (e) => {
+      widgets = undefined
+      throw e
+    },
+  )
+  return widgets
 }
 
 declare module 'vue' {
   interface GlobalComponents {
-    saferBottom: typeof saferBottom
-    LimitGoal: typeof LimitGoal
-    mheader: typeof mheader
-    tabbar: typeof tabbar
-    container: typeof container
-    buttonCover: typeof buttonCover
-    bottom: typeof bottom
-    xImage: typeof xImage
-    developing: typeof developing
-    interludeGif: typeof interludeGif
+    saferBottom: typeof Widgets.saferBottom
+    LimitGoal: typeof Widgets.LimitGoal
+    mheader: typeof Widgets.mheader
+    tabbar: typeof Widgets.tabbar
+    container: typeof Widgets.container
+    buttonCover: typeof Widgets.buttonCover
+    bottom: typeof Widgets.bottom
+    xImage: typeof Widgets.xImage
+    developing: typeof Widgets.developing
+    interludeGif: typeof Widgets.interludeGif
     interludeVideo: typeof interludeVideo
-    whole: typeof whole
+    whole: typeof Widgets.whole
   }
 }

@@ -2,8 +2,14 @@
 // built yet opens a placeholder that names it.
 import { defineComponent, h, type Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { entryRoute } from '@/config/routes'
+import { loadWidgets } from './globalComponents'
 
-const modules = import.meta.glob(['../pages/**/index.vue', '../pages/map-loaction/map.vue'])
+// The main screen's tabs are screens of their own too, but the main screen
+// imports them: globbed here they would each become a chunk that the main
+// screen fetches one after another. They come with the main screen's chunk.
+const modules = import.meta.glob(['../pages/**/index.vue', '!../pages/mypage/children/**', '../pages/map-loaction/map.vue'])
+const tabRoutes = new Set(['pages/mypage/children/index/index', 'pages/mypage/children/mine/index', 'pages/mypage/children/mood/index'])
 
 function placeholder(route: string): Component {
   return defineComponent({
@@ -14,7 +20,23 @@ function placeholder(route: string): Component {
   })
 }
 
+/**
+ * A screen's component. Screens after the entry screen also wait for the
+ * global widgets, fetched at the same time, so they draw whole at once;
+ * without them (a failed fetch) the screen still opens.
+ */
 export async function loadPage(route: string): Promise<Component> {
+  // the widgets first: of the two the larger, and needed by every screen
+  const widgets = route === entryRoute ? undefined : loadWidgets().catch(() => undefined)
+  const [component] = await Promise.all([loadScreen(route), widgets])
+  return component
+}
+
+async function loadScreen(route: string): Promise<Component> {
+  if (tabRoutes.has(route)) {
+    const { tabScreens } = await import('../pages/mypage/index.vue')
+    return tabScreens[route as keyof typeof tabScreens]
+  }
   const load = modules[`../${route}.vue`]
   if (!load) return placeholder(route)
   const mod = (await load()) as { default: Component }

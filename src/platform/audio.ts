@@ -38,7 +38,9 @@ const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const
 
 function browserPlayer(): AudioPlayer {
   const el = new Audio()
-  el.preload = 'auto'
+  // Nothing is downloaded before it is played or asked about: the start's
+  // music player, with music off, would fetch the whole file for nothing.
+  el.preload = 'none'
   // Listeners take the event's payload, if any.
   type Listener = (arg?: any) => void
   const listeners: Record<EventName, Set<Listener>> = {
@@ -189,7 +191,10 @@ function browserPlayer(): AudioPlayer {
     onEnded: (fn) => void listeners.ended.add(fn),
     onError: (fn) => void listeners.error.add(fn),
     onTimeUpdate: (fn) => void listeners.timeUpdate.add(fn),
-    onCanplay: (fn) => void listeners.canplay.add(fn),
+    onCanplay: (fn) => {
+      el.preload = 'auto'
+      listeners.canplay.add(fn)
+    },
   }
   return player
 }

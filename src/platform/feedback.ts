@@ -1,19 +1,14 @@
 // Toasts, loading indicator, modal and action sheet over Vant.
-import { createApp, h, nextTick, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-// Styles of the toast, dialog and action sheet, without Vant's icon font: it
-// would put some 40 KB into the start-up CSS for the one tick of a success
-// toast, which global.css draws instead.
+import { nextTick } from 'vue'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+// Styles of the toast, without Vant's icon font: it would put some 40 KB
+// into the start-up CSS for the one tick of a success toast, which global.css
+// draws instead. The modal and the action sheet come with ./dialogs.
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
 
 export interface ToastOptions {
   title: string
@@ -93,57 +88,8 @@ const vantBackend: FeedbackBackend = {
       closeToast()
     }
   },
-  async showModal(o) {
-    const opts = {
-      title: o.title || undefined,
-      message: o.content ?? '',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor,
-      cancelButtonColor: o.cancelColor,
-    }
-    try {
-      if (o.showCancel === false) await showDialog(opts)
-      else await showConfirmDialog(opts)
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  showActionSheet(o) {
-    return new Promise((resolve, reject) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let chosen = -1
-      const app = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            'onUpdate:show': (v: boolean) => (show.value = v),
-            actions: o.itemList.map((name, i) => ({ name, color: o.itemColor, disabled: !!o.disabled?.includes(i) })),
-            cancelText: '取消',
-            title: o.title,
-            closeable: false,
-            closeOnClickAction: true,
-            onSelect: (_a: unknown, index: number) => (chosen = index),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              if (chosen >= 0) resolve({ tapIndex: chosen })
-              else reject(new Error('showActionSheet:fail cancel'))
-            },
-          }),
-      })
-      app.mount(host)
-      // Vant only greys a disabled entry; say so to the keyboard and the screen reader too.
-      if (o.disabled?.length) {
-        void nextTick(() => {
-          for (const el of document.querySelectorAll('.van-action-sheet__item--disabled')) el.setAttribute('disabled', '')
-        })
-      }
-    })
-  },
+  showModal: (o) => import('./dialogs').then((d) => d.showModal(o)),
+  showActionSheet: (o) => import('./dialogs').then((d) => d.showActionSheet(o)),
 }
 
 let backend: FeedbackBackend = vantBackend

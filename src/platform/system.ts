@@ -80,6 +80,16 @@ export function setSystemOverrides(o: SystemOverrides): void {
   overrides = { ...o }
 }
 
+/** The platform alone: unlike the full record it reads nothing of the page, which would force a layout. */
+export function getPlatform(): PlatformName {
+  return overrides.platform ?? settings.platform
+}
+
+/** The device maker alone, without reading the page. */
+export function getBrand(): string {
+  return overrides.brand ?? guessModel().brand
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const g = guessModel()
   const w = typeof window !== 'undefined' ? window : undefined

@@ -9,9 +9,7 @@ import {
   compressVideo,
   getImageInfo,
   getOAuthServices,
-  getSystemInfo,
   getSystemInfoSync,
-  deviceUuid,
   hideLoading,
   isAppInstalled,
   openURL,
@@ -24,9 +22,9 @@ import {
   uploadFile,
   type ImageInfo,
   type PickSource,
-  type SystemInfo,
   type UploadFileReply,
 } from '@/platform'
+import { $$getSystemInfo } from './deviceRecord'
 import { globalsPlugin } from './plugins'
 import { closeSocket } from './socket'
 
@@ -160,19 +158,7 @@ export function $$getImageInfo(src: string): Promise<ImageInfo> {
 
 // ---- device record ----
 
-export interface DeviceRecord extends Omit<SystemInfo, 'oaid'> {
-  uuid: string
-  oaid: string | null
-  user_model: string
-}
-
-export async function $$getSystemInfo(): Promise<DeviceRecord> {
-  const info = await getSystemInfo()
-  const uuid = info.uuid || deviceUuid()
-  const oaid = info.oaid || null
-  const user_model = `brand:${info.brand}|model:${info.model}|system:${info.system}|appVersion:${info.appVersion}`
-  return { ...info, uuid, oaid, user_model }
-}
+export { $$getSystemInfo, type DeviceRecord } from './deviceRecord'
 
 // ---- share ----
 

@@ -4,7 +4,7 @@
 import { settings } from '@/config/settings'
 import {
   getLocation,
-  getSystemInfoSync,
+  getPlatform,
   queryString,
   request,
   setStorageSync,
@@ -137,7 +137,7 @@ export function $$getLocationSuccess(
 }
 
 function locationOptions(): LocationOptions {
-  if (getSystemInfoSync().platform === 'ios') return { type: 'gcj02', provider: 'amap', enableHighAccuracy: false }
+  if (getPlatform() === 'ios') return { type: 'gcj02', provider: 'amap', enableHighAccuracy: false }
   return { type: 'gcj02', altitude: true, geocode: false }
 }
 

@@ -34,3 +34,8 @@ export function Throttle<F extends Fn>(method: F, wait = 300): (...args: Paramet
     method.apply(this, args)
   }
 }
+
+/** Runs `fn` once the next frame has been painted: at the second animation frame from now. */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => fn()))
+}

@@ -15,16 +15,24 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** The icons of the tabs, by page. */
+export const TAB_ICONS: Record<TabItem['page'], string> = {
+  home: 'icon-iconfont-fu',
+  free: 'icon-emoji-62d159b8201f74490eb1614d-mediumLight',
+  mood: 'icon-oxt_experience',
+  mine: 'icon-oxt_my',
+}
+
 export function buildTabList(ui: UiConfig | Record<string, unknown> | undefined): TabItem[] {
   const list: TabItem[] = [
-    { iconfont: 'icon-iconfont-fu', page: 'home', fontSize: '70rpx', text: '首页' },
-    { iconfont: 'icon-oxt_my', page: 'mine', fontSize: '70rpx', text: '我的' },
+    { iconfont: TAB_ICONS.home, page: 'home', fontSize: '70rpx', text: '首页' },
+    { iconfont: TAB_ICONS.mine, page: 'mine', fontSize: '70rpx', text: '我的' },
   ]
   const wish = section(ui, 'WishPage')
   const mood = section(ui, 'MoodPage')
   if (wish?.wishSwitch) {
     list.splice(1, 0, {
-      iconfont: 'icon-emoji-62d159b8201f74490eb1614d-mediumLight',
+      iconfont: TAB_ICONS.free,
       page: 'free',
       fontSize: '54rpx',
       text: text(wish.wishName),
@@ -32,7 +40,7 @@ export function buildTabList(ui: UiConfig | Record<string, unknown> | undefined)
   }
   if (mood?.moodSwitch) {
     list.splice(Math.ceil(list.length / 2), 0, {
-      iconfont: 'icon-oxt_experience',
+      iconfont: TAB_ICONS.mood,
       page: 'mood',
       fontSize: '70rpx',
       text: text(mood.moodTabbarText),

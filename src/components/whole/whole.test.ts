@@ -11,7 +11,9 @@ let w: VueWrapper
 let host: Host
 let fb: ReturnType<typeof recordingFeedback>
 
-beforeEach(() => {
+beforeEach(async () => {
+  // the host fetches its popups at the first showing; here they are at hand
+  await import('@/app/widgets')
   vi.useFakeTimers()
   setStorageBackend(memoryBackend())
   fb = recordingFeedback()

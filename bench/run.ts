@@ -1,0 +1,380 @@
+// Start-up benchmark: a signed-in cold start of the app against the floor of
+// any Vue + Vant page, both built by the same toolchain and measured in the
+// same run under Lighthouse's mobile throttling. App and floor alternate, each
+// in a fresh browser, so drift on a shared machine falls on both of a pair.
+//
+//   npm run bench        DEV_API_PORT (8787), E2E_APP_PORT (4173), BENCH_PAIRS (7),
+//                        BENCH_SKIP_BUILD=1 to measure the last build again, BENCH_BUILD_ONLY=1 to build only,
+//                        BENCH_PROFILE=1 for a CPU profile of the app's start
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { chromium, type CDPSession } from '@playwright/test'
+import { buildAll, gzipSize, readChunks, type ChunkInfo } from './build.ts'
+import {
+  byteSums,
+  HOME_BUDGET_FACTOR,
+  longestChain,
+  pairRatio,
+  queued,
+  spread,
+  totalBlockingTime,
+  type ByteSums,
+  type NetRequest,
+} from './metrics.ts'
+import { serve } from './serve.ts'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const OUT = join(ROOT, 'bench/.out')
+const API_PORT = Number(process.env.DEV_API_PORT || 8787)
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
+const API = `http://127.0.0.1:${API_PORT}`
+const APP = `http://127.0.0.1:${APP_PORT}`
+const PAIRS = Number(process.env.BENCH_PAIRS || 7)
+/** Writes a CPU profile of the app's runs (the last one kept) to bench/.out/app.cpuprofile. */
+const PROFILE = !!process.env.BENCH_PROFILE
+
+// Lighthouse's mobile throttling.
+const CPU_SLOWDOWN = 4
+const LATENCY_MS = 150
+const DOWN_BYTES_S = (1.6 * 1024 * 1024) / 8
+const UP_BYTES_S = (750 * 1024) / 8
+
+// Budgets.
+const LCP_MAX = 2500
+const CLS_MAX = 0.1
+const START_BYTES_MAX = 150 * 1024
+const SCREEN_BYTES_MAX = 60 * 1024
+/** Libraries that belong to one screen each and must not load at start. */
+const ONE_SCREEN_LIBS = /^(leaflet|lunar-typescript|qrcode|dompurify|.*lame.*|.*mp3.*)$/
+
+const QUIET_MS = 1000
+const RUN_TIMEOUT_MS = 30000
+
+interface Run {
+  kind: 'app' | 'floor'
+  fcp: number
+  lcp: number
+  cls: number
+  tbt: number
+  /** The app's home tab drawn with its remote texts. */
+  home: number
+  heap: number
+  chain: NetRequest[]
+  queued: number
+  bytes: ByteSums
+  requests: NetRequest[]
+}
+
+interface PageFigures {
+  fcp: number
+  lcp: number
+  cls: number
+  home: number
+  longTasks: { start: number; duration: number }[]
+}
+
+// Collected in the page from the browser's own performance entries.
+const OBSERVERS = `(() => {
+  const b = (window.__bench = { fcp: 0, lcp: 0, cls: 0, home: 0, longTasks: [] })
+  const watch = (type, fn) => {
+    try { new PerformanceObserver((l) => l.getEntries().forEach(fn)).observe({ type, buffered: true }) } catch {}
+  }
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime })
+  watch('largest-contentful-paint', (e) => { b.lcp = e.renderTime || e.loadTime || e.startTime })
+  watch('layout-shift', (e) => { if (!e.hadRecentInput) b.cls += e.value })
+  watch('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }))
+  watch('element', (e) => { if (e.identifier === 'home' && !b.home) b.home = e.renderTime || e.loadTime })
+})()`
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      await fetch(url)
+      return
+    } catch {
+      await sleep(100)
+    }
+  }
+  throw new Error(`no answer from ${url}`)
+}
+
+async function signIn(): Promise<Record<string, unknown>> {
+  const res = await fetch(`${API}/auth-login/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ authId: 1001, wxOpen: { code: 'dev-wx-bench' } }),
+  })
+  const { tokenInfo, userInfo } = ((await res.json()) as { data: { tokenInfo: { accessToken: unknown }; userInfo: unknown } }).data
+  // A signed-in user with music and intro video switched off.
+  return {
+    pf_privacy_agreed: true,
+    tpl_token: tokenInfo.accessToken,
+    tpl_userInfo: JSON.stringify(userInfo),
+    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
+  }
+}
+
+interface Pending {
+  url: string
+  type: string
+  sentTs: number
+  startTs?: number
+  endTs?: number
+  bytes: number
+}
+
+/** Request timings from the DevTools protocol, on the browser's monotonic clock (seconds). */
+function watchNetwork(cdp: CDPSession) {
+  const pending = new Map<string, Pending>()
+  let lastEvent = Date.now()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    lastEvent = Date.now()
+    if (!/^https?:/.test(e.request.url)) return
+    pending.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', sentTs: e.timestamp, bytes: 0 })
+  })
+  cdp.on('Network.responseReceived', (e) => {
+    const r = pending.get(e.requestId)
+    const t = e.response.timing
+    if (!r || !t) return
+    // It went out when it got a connection: a new one (DNS, connect) or a free one (send).
+    const off = [t.dnsStart, t.connectStart, t.sendStart].find((v) => v >= 0) ?? 0
+    r.startTs = t.requestTime + off / 1000
+  })
+  const finish = (id: string, ts: number, bytes: number) => {
+    lastEvent = Date.now()
+    const r = pending.get(id)
+    if (!r) return
+    r.endTs = ts
+    r.bytes = bytes
+  }
+  cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.timestamp, e.encodedDataLength))
+  cdp.on('Network.loadingFailed', (e) => finish(e.requestId, e.timestamp, 0))
+  return {
+    /** No request has started or ended for a while and none is open (a media stream may stay open). */
+    quiet: () =>
+      Date.now() - lastEvent >= QUIET_MS && [...pending.values()].every((r) => r.endTs !== undefined || r.type === 'Media'),
+    requests: (navStartTs: number): NetRequest[] =>
+      [...pending.values()]
+        .filter((r) => r.endTs !== undefined)
+        .map((r) => ({
+          url: r.url,
+          type: r.type,
+          sent: (r.sentTs - navStartTs) * 1000,
+          start: ((r.startTs ?? r.sentTs) - navStartTs) * 1000,
+          end: ((r.endTs as number) - navStartTs) * 1000,
+          bytes: r.bytes,
+        })),
+  }
+}
+
+async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promise<Run> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // The phone's runtime sends API calls without CORS preflights; so does this browser.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-web-security'],
+  })
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    if (kind === 'app') await ctx.addInitScript(`(() => { const e = ${JSON.stringify(seed)}; for (const k in e) localStorage.setItem(k, JSON.stringify(e[k])) })()`)
+    await ctx.addInitScript(OBSERVERS)
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    const net = watchNetwork(cdp)
+    await cdp.send('Network.enable')
+    await cdp.send('Performance.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: DOWN_BYTES_S, uploadThroughput: UP_BYTES_S })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const profile = PROFILE && kind === 'app'
+    if (profile) {
+      await browser.startTracing(page, { path: join(OUT, 'app.trace.json'), categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
+    await page.goto(kind === 'app' ? `${APP}/` : `${APP}/__floor/`, { waitUntil: 'commit' })
+    // The app's home counts once its remote texts are painted, the floor at its first paint.
+    await page.waitForFunction((k) => {
+      const b = (window as unknown as { __bench: PageFigures }).__bench
+      return k === 'app' ? b.home > 0 : b.fcp > 0
+    }, kind, { timeout: RUN_TIMEOUT_MS, polling: 50 }).catch(async (e) => {
+      await page.screenshot({ path: join(OUT, `timeout-${kind}.png`) }).catch(() => undefined)
+      throw new Error(`${kind}: not drawn within ${RUN_TIMEOUT_MS} ms at ${page.url()} (bench/.out/timeout-${kind}.png)`, { cause: e })
+    })
+    const deadline = Date.now() + RUN_TIMEOUT_MS
+    while (!net.quiet() && Date.now() < deadline) await sleep(100)
+    const figures = (await page.evaluate('window.__bench')) as PageFigures
+    const cpu = profile ? (await cdp.send('Profiler.stop')).profile : undefined
+    if (profile) await browser.stopTracing()
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
+    const requests = net.requests(metric('NavigationStart'))
+    // navStart: where the page's times begin, on the profile's clock (µs)
+    if (cpu) writeFileSync(join(OUT, 'app.cpuprofile'), JSON.stringify({ ...cpu, navStart: metric('NavigationStart') * 1e6 }))
+    const drawn = kind === 'app' ? figures.home : figures.fcp
+    const beforeDrawn = requests.filter((r) => r.end <= drawn)
+    return {
+      kind,
+      fcp: figures.fcp,
+      lcp: figures.lcp,
+      cls: figures.cls,
+      tbt: totalBlockingTime(figures.longTasks, figures.fcp),
+      home: figures.home,
+      heap: metric('JSHeapUsedSize'),
+      chain: longestChain(beforeDrawn),
+      queued: queued(beforeDrawn).length,
+      bytes: byteSums(requests),
+      requests,
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Each screen's chunk with what opening it loads beyond the entry script: its code, its style and the chunks it imports. */
+function screenSizes(chunks: ChunkInfo[], appDir: string) {
+  const byFile = new Map(chunks.map((c) => [c.file, c]))
+  return chunks
+    .filter((c) => c.screen)
+    .map((c) => {
+      const files = new Set<string>()
+      const visit = (f: string) => {
+        const ch = byFile.get(f)
+        if (files.has(f) || !ch || ch.isEntry) return
+        files.add(f)
+        ch.css.forEach((css) => files.add(css))
+        ch.imports.forEach(visit)
+      }
+      visit(c.file)
+      const gzip = [...files].reduce((n, f) => n + gzipSize(join(appDir, f)), 0)
+      return { screen: c.screen as string, gzip }
+    })
+    .sort((a, b) => b.gzip - a.gzip)
+}
+
+/** Packages of node_modules in the chunks the start loads. */
+function startPackages(chunks: ChunkInfo[], startFiles: Set<string>): string[] {
+  const names = new Set<string>()
+  for (const c of chunks) {
+    if (!startFiles.has(basename(c.file))) continue
+    for (const m of c.modules) {
+      const hit = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(m)
+      if (hit) names.add(hit[1])
+    }
+  }
+  return [...names].sort()
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${Math.round(n)} ms`
+function row(label: string, values: number[], fmt: (n: number) => string): string {
+  const s = spread(values)
+  return `  ${label.padEnd(34)} ${fmt(s.median).padStart(10)}   (${fmt(s.min)} – ${fmt(s.max)})`
+}
+
+async function main(): Promise<number> {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    console.log('building the app and the floor page…')
+    await buildAll(ROOT, OUT, API_PORT)
+    if (process.env.BENCH_BUILD_ONLY) return 0
+  }
+  const appDir = join(OUT, 'app')
+  const floorDir = join(OUT, 'floor')
+  const api: ChildProcess = spawn('npx', ['tsx', 'dev-api/main.ts'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, DEV_API_PORT: String(API_PORT) },
+  })
+  const stop = () => {
+    try {
+      if (api.pid) process.kill(-api.pid, 'SIGTERM')
+    } catch {
+      /* already gone */
+    }
+  }
+  process.on('exit', stop)
+  const server = await serve(APP_PORT, [
+    { prefix: '/__floor/', dir: floorDir },
+    { prefix: '/', dir: appDir },
+  ])
+  try {
+    await waitFor(`${API}/__test/requests`)
+    const seed = await signIn()
+    if (PAIRS < 7) console.log(`(${PAIRS} pairs: a trial; a measurement takes at least 7)`)
+    const runs: { app: Run; floor: Run }[] = []
+    for (let i = 0; i < PAIRS; i++) {
+      const app = await measure('app', seed)
+      const floor = await measure('floor', seed)
+      runs.push({ app, floor })
+      console.log(`  pair ${i + 1}: home drawn ${ms(app.home)}, floor FCP ${ms(floor.fcp)}, ratio ${pairRatio(app.home, floor.fcp).toFixed(2)}`)
+    }
+    const apps = runs.map((r) => r.app)
+    const ratios = runs.map((r) => pairRatio(r.app.home, r.floor.fcp))
+    const last = apps[apps.length - 1]
+    const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
+    const chunks = readChunks(appDir)
+    const screens = screenSizes(chunks, appDir)
+    const packages = startPackages(chunks, startFiles)
+    const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
+
+    console.log(`\nSigned-in cold start against the floor, ${runs.length} pairs, CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms, 1.6 Mbps down, 750 kbps up, no cache`)
+    console.log('  figure                              median   (min – max)')
+    console.log(row('floor FCP', runs.map((r) => r.floor.fcp), ms))
+    console.log(row('app FCP', apps.map((r) => r.fcp), ms))
+    console.log(row('app home drawn', apps.map((r) => r.home), ms))
+    console.log(row('app LCP', apps.map((r) => r.lcp), ms))
+    console.log(row('app CLS', apps.map((r) => r.cls), (n) => n.toFixed(3)))
+    console.log(row('app total blocking time', apps.map((r) => r.tbt), ms))
+    console.log(row('app JS heap after start', apps.map((r) => r.heap), (n) => `${(n / 1048576).toFixed(1)} MB`))
+    console.log(row('requests in the longest chain', apps.map((r) => r.chain.length), String))
+    console.log(row('requests that waited for a connection', apps.map((r) => r.queued), String))
+    console.log(row('home drawn / (floor FCP + 300 ms)', ratios, (n) => n.toFixed(2)))
+    for (const k of ['total', 'document', 'script', 'style', 'image', 'font', 'data', 'media', 'other'] as const) {
+      console.log(row(`bytes at start: ${k}`, apps.map((r) => r.bytes[k]), kb))
+    }
+    console.log(`\n  longest chain of the last app run (${last.chain.length} requests):`)
+    for (const r of last.chain) console.log(`    ${ms(r.start).padStart(8)} – ${ms(r.end).padStart(8)}  ${r.type.padEnd(10)} ${r.url.replace(APP, '').replace(API, 'api:')}`)
+    console.log(`\n  screen chunks (with what they import beyond the entry, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
+    for (const s of screens.slice(0, 5)) console.log(`    ${kb(s.gzip).padStart(9)}  ${s.screen}`)
+    console.log(`  packages in the start's chunks: ${packages.join(', ') || 'none'}`)
+
+    const ratio = spread(ratios).median
+    const checks: [string, boolean][] = [
+      [`home drawn ≤ ${HOME_BUDGET_FACTOR} × (floor FCP + 300 ms): median ratio ${ratio.toFixed(2)}`, ratio <= HOME_BUDGET_FACTOR],
+      [`LCP < 2.5 s: median ${ms(spread(apps.map((r) => r.lcp)).median)}`, spread(apps.map((r) => r.lcp)).median < LCP_MAX],
+      [`CLS < 0.1: median ${spread(apps.map((r) => r.cls)).median.toFixed(3)}`, spread(apps.map((r) => r.cls)).median < CLS_MAX],
+      [`start ≤ 150 KB gzip: median ${kb(spread(apps.map((r) => r.bytes.total)).median)}`, spread(apps.map((r) => r.bytes.total)).median <= START_BYTES_MAX],
+      [`no screen chunk over 60 KB gzip: largest ${kb(screens[0]?.gzip ?? 0)}`, (screens[0]?.gzip ?? 0) <= SCREEN_BYTES_MAX],
+      [`no one-screen library at start: ${oneScreenAtStart.join(', ') || 'none'}`, oneScreenAtStart.length === 0],
+    ]
+    console.log('\nBudgets')
+    for (const [text, ok] of checks) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${text}`)
+
+    mkdirSync(OUT, { recursive: true })
+    const file = join(OUT, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+    writeFileSync(file, JSON.stringify({ settings: { CPU_SLOWDOWN, LATENCY_MS, DOWN_BYTES_S, UP_BYTES_S, pairs: runs.length }, runs, screens, packages }, null, 1))
+    console.log(`\nraw runs: ${file}`)
+    return checks.every(([, ok]) => ok) ? 0 : 1
+  } finally {
+    server.close()
+    stop()
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e)
+    process.exit(2)
+  },
+)
