@@ -10,6 +10,7 @@ import { body, num, text } from '../core/util.ts'
 import { orderInfo, staffUpdate } from './blessing.ts'
 import { copyOrders, patchOrder } from './orderControls.ts'
 import { addScenes } from './temple.ts'
+import { fillBigLists } from './bigLists.ts'
 import { payOrder } from './payment.ts'
 import { ACK_MODES, type AckMode, type SocketHub } from './socket.ts'
 
@@ -223,4 +224,7 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     if (count === undefined || count < 1 || count > 500) return reply.code(400).send(failure(400, 'count must be 1 to 500'))
     return ok({ ids: addScenes(db(), Math.floor(count)) })
   })
+
+  /** The benchmark's long lists (1,000 scenes, 1,000 "MY" orders of 10001, 50 chat history pages with 90001); a reset removes them. */
+  app.post('/__test/big-lists', async () => ok(fillBigLists(db())))
 }
