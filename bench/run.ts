@@ -312,8 +312,11 @@ async function roadRun(seed: Record<string, unknown>): Promise<RoadRun> {
   const part = async <T>(search: string, fn: (t: Throttled) => Promise<T>): Promise<T> => {
     const t = await launchThrottled(seed, search)
     try {
-      await t.page.locator('[data-page="pages/mypage/index"]').waitFor({ timeout: RUN_TIMEOUT_MS })
-      return await fn(t)
+      await t.page.locator('[data-page="pages/mypage/index"]').waitFor({ timeout: RUN_TIMEOUT_MS, state: 'attached' })
+      return await fn(t).catch(async (e) => {
+        await t.page.screenshot({ path: join(OUT, 'road-failed.png') }).catch(() => undefined)
+        throw new Error(`road run failed at ${t.page.url()} (bench/.out/road-failed.png)`, { cause: e })
+      })
     } finally {
       await t.browser.close()
     }
