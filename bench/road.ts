@@ -191,6 +191,7 @@ const ROAD: { route: string; act: (s: ReturnType<Page['locator']>) => Promise<vo
 export async function orderingRoad(t: Throttled): Promise<RoadStep[]> {
   const steps: RoadStep[] = []
   await waitForMark(t.page, 'content:pages/mypage/index')
+  await sleep(1500)
   for (let i = 0; i + 1 < ROAD.length; i++) {
     const here = ROAD[i]
     const next = ROAD[i + 1].route
