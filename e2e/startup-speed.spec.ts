@@ -22,9 +22,9 @@ test('a signed-in cold start keeps the order of its server calls, fetches no mus
 
   const home = page.locator('[data-page="pages/mypage/index"] .home-tab')
   await expect(home.getByText('一念善心')).toBeVisible()
-  // the hidden tabs are built right after the home's first paint: the mine tab's header is there, hidden
-  await expect(page.locator('[data-page="pages/mypage/index"] .mheader')).toHaveCount(1)
-  await expect(page.locator('[data-page="pages/mypage/index"] .mheader')).toBeHidden()
+  // the hidden tabs are built right after the home's first paint: the feed and mine tabs' headers are there, hidden
+  await expect(page.locator('[data-page="pages/mypage/index"] .mheader')).toHaveCount(2)
+  for (const header of await page.locator('[data-page="pages/mypage/index"] .mheader').all()) await expect(header).toBeHidden()
 
   // renewal, then the block list, then the main screen's own calls
   const at = async (path: string) => {
