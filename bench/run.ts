@@ -5,7 +5,9 @@
 //
 //   npm run bench        DEV_API_PORT (8787), E2E_APP_PORT (4173), BENCH_PAIRS (7),
 //                        BENCH_SKIP_BUILD=1 to measure the last build again, BENCH_BUILD_ONLY=1 to build only,
-//                        BENCH_PROFILE=1 for a CPU profile of the app's start
+//                        BENCH_PROFILE=1 for a CPU profile of the app's start,
+//                        BENCH_PARTS (start,road): the start-up pairs, the road pairs;
+//                        BENCH_ROAD (temples,orders,road,chat): which of the road runs
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
@@ -25,6 +27,8 @@ import {
   type NetRequest,
 } from './metrics.ts'
 import { serve } from './serve.ts'
+import { chatHistory, orderList, orderingRoad, templeList, TAP_WATCH, type RoadRun, type Throttled } from './road.ts'
+import { atReferenceFloor, DROPPED_MAX, HEAP_MAX, LATE_PAGE_MAX, TAP_FRAME_MS, tapRatio, TAP_RATIO_MAX } from './roadMetrics.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = join(ROOT, 'bench/.out')
@@ -281,6 +285,119 @@ function row(label: string, values: number[], fmt: (n: number) => string): strin
   return `  ${label.padEnd(34)} ${fmt(s.median).padStart(10)}   (${fmt(s.min)} – ${fmt(s.max)})`
 }
 
+const PARTS = (process.env.BENCH_PARTS || 'start,road').split(',')
+
+/** A signed-in cold start under the throttling, drawn, for the road runs. */
+async function launchThrottled(seed: Record<string, unknown>, search = ''): Promise<Throttled> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-web-security'],
+  })
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await ctx.addInitScript(`(() => { const e = ${JSON.stringify(seed)}; for (const k in e) localStorage.setItem(k, JSON.stringify(e[k])) })()`)
+  await ctx.addInitScript(TAP_WATCH)
+  const page = await ctx.newPage()
+  page.setDefaultTimeout(RUN_TIMEOUT_MS)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Performance.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: DOWN_BYTES_S, uploadThroughput: UP_BYTES_S })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(`${APP}/${search}`, { waitUntil: 'commit' })
+  return { browser, ctx, page, cdp }
+}
+
+async function roadRun(seed: Record<string, unknown>): Promise<RoadRun> {
+  const part = async <T>(search: string, fn: (t: Throttled) => Promise<T>): Promise<T> => {
+    const t = await launchThrottled(seed, search)
+    try {
+      await t.page.locator('[data-page="pages/mypage/index"]').waitFor({ timeout: RUN_TIMEOUT_MS, state: 'attached' })
+      return await fn(t).catch(async (e) => {
+        await t.page.screenshot({ path: join(OUT, 'road-failed.png') }).catch(() => undefined)
+        throw new Error(`road run failed at ${t.page.url()} (bench/.out/road-failed.png)`, { cause: e })
+      })
+    } finally {
+      await t.browser.close()
+    }
+  }
+  const only = (process.env.BENCH_ROAD || 'temples,orders,road,chat').split(',')
+  const run: RoadRun = { road: [] }
+  if (only.includes('temples')) run.temples = await part('', templeList)
+  if (only.includes('orders')) run.orders = await part('', orderList)
+  if (only.includes('road')) run.road = await part('', orderingRoad)
+  if (only.includes('chat')) run.chat = await part('?scene=6-3_90001', chatHistory)
+  return run
+}
+
+async function roadPairs(seed: Record<string, unknown>, pairs: number): Promise<{ app: RoadRun; floor: number }[]> {
+  await fetch(`${API}/__test/big-lists`, { method: 'POST' })
+  const runs: { app: RoadRun; floor: number }[] = []
+  for (let i = 0; i < pairs; i++) {
+    const app = await roadRun(seed)
+    const floor = (await measure('floor', seed)).fcp
+    runs.push({ app, floor })
+    const worst = Math.max(...app.road.map((s) => s.frame))
+    console.log(`  road pair ${i + 1}: floor FCP ${ms(floor)}, slowest tap to frame ${ms(worst)} (${tapRatio(worst, floor).toFixed(2)} of the floor), temple list page 50 / page 1 ${app.temples?.ratio.toFixed(2) ?? '-'}`)
+  }
+  return runs
+}
+
+function roadReport(runs: { app: RoadRun; floor: number }[]): [string, boolean][] {
+  const apps = runs.map((r) => r.app)
+  const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`
+  const pct = (n: number) => `${(n * 100).toFixed(1)} %`
+  console.log(`\nRoad: lists of 1,000, the ordering road and 50 chat pages, ${runs.length} pairs, same throttling`)
+  console.log('  figure                              median   (min – max)')
+  console.log(row('floor FCP', runs.map((r) => r.floor), ms))
+  const checks: [string, boolean][] = []
+  for (const [name, get] of [
+    ['temple list', (a: RoadRun) => a.temples],
+    ['order list', (a: RoadRun) => a.orders],
+  ] as const) {
+    const l = apps.map(get).filter((x) => !!x)
+    if (!l.length) continue
+    console.log(row(`${name}: append page 1`, l.map((x) => x.page1), ms))
+    console.log(row(`${name}: append page 50`, l.map((x) => x.page50), ms))
+    console.log(row(`${name}: page 50 / page 1`, l.map((x) => x.ratio), (n) => n.toFixed(2)))
+    console.log(row(`${name}: JS heap after page 50`, l.map((x) => x.heap), mb))
+    console.log(row(`${name}: cards scrolled`, l.map((x) => x.cards), String))
+    console.log(row(`${name}: dropped frames`, l.map((x) => x.dropped), pct))
+    const ratio = spread(l.map((x) => x.ratio)).median
+    const dropped = spread(l.map((x) => x.dropped)).median
+    const h = spread(l.map((x) => x.heap)).median
+    checks.push([`${name}: page 50 ≤ ${LATE_PAGE_MAX} × page 1: median ${ratio.toFixed(2)}`, ratio <= LATE_PAGE_MAX])
+    checks.push([`${name}: dropped frames ≤ ${pct(DROPPED_MAX)}: median ${pct(dropped)}`, dropped <= DROPPED_MAX])
+    checks.push([`${name}: heap after page 50 < 30 MB: median ${mb(h)}`, h < HEAP_MAX])
+  }
+  const steps = apps[0]?.road ?? []
+  steps.forEach((s, i) => {
+    const frame = runs.map((r) => r.app.road[i]?.frame ?? NaN)
+    const ratios = runs.map((r) => tapRatio(r.app.road[i]?.frame ?? NaN, r.floor))
+    const label = `${s.from.split('/')[1]} → ${s.to.split('/')[1]}`
+    console.log(row(`tap ${label}: frame`, frame, ms))
+    console.log(row(`tap ${label}: content`, runs.map((r) => r.app.road[i]?.content ?? NaN), ms))
+    console.log(row(`tap ${label}: frame / floor FCP`, ratios, (n) => n.toFixed(2)))
+    const m = spread(ratios).median
+    checks.push([
+      `tap ${label}: frame ≤ ${TAP_FRAME_MS} ms at a 670 ms floor (ratio ≤ ${TAP_RATIO_MAX.toFixed(2)}): median ${m.toFixed(2)}, ${ms(spread(runs.map((r) => atReferenceFloor(r.app.road[i]?.frame ?? NaN, r.floor))).median)}`,
+      m <= TAP_RATIO_MAX,
+    ])
+  })
+  const chats = apps.map((a) => a.chat).filter((x) => !!x)
+  if (chats.length) {
+    console.log(row('chat: prepend page 1', chats.map((x) => x.page1), ms))
+    console.log(row('chat: prepend page 50', chats.map((x) => x.page50), ms))
+    console.log(row('chat: page 50 / page 1', chats.map((x) => x.ratio), (n) => n.toFixed(2)))
+    console.log(row('chat: JS heap after page 50', chats.map((x) => x.heap), mb))
+    const ratio = spread(chats.map((x) => x.ratio)).median
+    const h = spread(chats.map((x) => x.heap)).median
+    checks.push([`chat: prepend page 50 ≤ ${LATE_PAGE_MAX} × page 1: median ${ratio.toFixed(2)}`, ratio <= LATE_PAGE_MAX])
+    checks.push([`chat: heap after page 50 < 30 MB: median ${mb(h)}`, h < HEAP_MAX])
+  }
+  return checks
+}
+
 async function main(): Promise<number> {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('building the app and the floor page…')
@@ -310,59 +427,69 @@ async function main(): Promise<number> {
   try {
     await waitFor(`${API}/__test/requests`)
     const seed = await signIn()
-    if (PAIRS < 7) console.log(`(${PAIRS} pairs: a trial; a measurement takes at least 7)`)
-    const runs: { app: Run; floor: Run }[] = []
-    for (let i = 0; i < PAIRS; i++) {
-      const app = await measure('app', seed)
-      const floor = await measure('floor', seed)
-      runs.push({ app, floor })
-      console.log(`  pair ${i + 1}: home drawn ${ms(app.home)}, floor FCP ${ms(floor.fcp)}, ratio ${pairRatio(app.home, floor.fcp).toFixed(2)}`)
-    }
-    const apps = runs.map((r) => r.app)
-    const ratios = runs.map((r) => pairRatio(r.app.home, r.floor.fcp))
-    const last = apps[apps.length - 1]
-    const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
-    const chunks = readChunks(appDir)
-    const screens = screenSizes(chunks, appDir)
-    const packages = startPackages(chunks, startFiles)
-    const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
+    const checks: [string, boolean][] = []
+    const out: Record<string, unknown> = { settings: { CPU_SLOWDOWN, LATENCY_MS, DOWN_BYTES_S, UP_BYTES_S, pairs: PAIRS } }
+    if (PARTS.includes('start')) {
+      if (PAIRS < 7) console.log(`(${PAIRS} pairs: a trial; a measurement takes at least 7)`)
+      const runs: { app: Run; floor: Run }[] = []
+      for (let i = 0; i < PAIRS; i++) {
+        const app = await measure('app', seed)
+        const floor = await measure('floor', seed)
+        runs.push({ app, floor })
+        console.log(`  pair ${i + 1}: home drawn ${ms(app.home)}, floor FCP ${ms(floor.fcp)}, ratio ${pairRatio(app.home, floor.fcp).toFixed(2)}`)
+      }
+      const apps = runs.map((r) => r.app)
+      const ratios = runs.map((r) => pairRatio(r.app.home, r.floor.fcp))
+      const last = apps[apps.length - 1]
+      const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
+      const chunks = readChunks(appDir)
+      const screens = screenSizes(chunks, appDir)
+      const packages = startPackages(chunks, startFiles)
+      const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
 
-    console.log(`\nSigned-in cold start against the floor, ${runs.length} pairs, CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms, 1.6 Mbps down, 750 kbps up, no cache`)
-    console.log('  figure                              median   (min – max)')
-    console.log(row('floor FCP', runs.map((r) => r.floor.fcp), ms))
-    console.log(row('app FCP', apps.map((r) => r.fcp), ms))
-    console.log(row('app home drawn', apps.map((r) => r.home), ms))
-    console.log(row('app LCP', apps.map((r) => r.lcp), ms))
-    console.log(row('app CLS', apps.map((r) => r.cls), (n) => n.toFixed(3)))
-    console.log(row('app total blocking time', apps.map((r) => r.tbt), ms))
-    console.log(row('app JS heap after start', apps.map((r) => r.heap), (n) => `${(n / 1048576).toFixed(1)} MB`))
-    console.log(row('requests in the longest chain', apps.map((r) => r.chain.length), String))
-    console.log(row('requests that waited for a connection', apps.map((r) => r.queued), String))
-    console.log(row('home drawn / (floor FCP + 300 ms)', ratios, (n) => n.toFixed(2)))
-    for (const k of ['total', 'document', 'script', 'style', 'image', 'font', 'data', 'media', 'other'] as const) {
-      console.log(row(`bytes at start: ${k}`, apps.map((r) => r.bytes[k]), kb))
-    }
-    console.log(`\n  longest chain of the last app run (${last.chain.length} requests):`)
-    for (const r of last.chain) console.log(`    ${ms(r.start).padStart(8)} – ${ms(r.end).padStart(8)}  ${r.type.padEnd(10)} ${r.url.replace(APP, '').replace(API, 'api:')}`)
-    console.log(`\n  screen chunks (with what they import beyond the entry, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
-    for (const s of screens.slice(0, 5)) console.log(`    ${kb(s.gzip).padStart(9)}  ${s.screen}`)
-    console.log(`  packages in the start's chunks: ${packages.join(', ') || 'none'}`)
+      console.log(`\nSigned-in cold start against the floor, ${runs.length} pairs, CPU ${CPU_SLOWDOWN}× slower, ${LATENCY_MS} ms, 1.6 Mbps down, 750 kbps up, no cache`)
+      console.log('  figure                              median   (min – max)')
+      console.log(row('floor FCP', runs.map((r) => r.floor.fcp), ms))
+      console.log(row('app FCP', apps.map((r) => r.fcp), ms))
+      console.log(row('app home drawn', apps.map((r) => r.home), ms))
+      console.log(row('app LCP', apps.map((r) => r.lcp), ms))
+      console.log(row('app CLS', apps.map((r) => r.cls), (n) => n.toFixed(3)))
+      console.log(row('app total blocking time', apps.map((r) => r.tbt), ms))
+      console.log(row('app JS heap after start', apps.map((r) => r.heap), (n) => `${(n / 1048576).toFixed(1)} MB`))
+      console.log(row('requests in the longest chain', apps.map((r) => r.chain.length), String))
+      console.log(row('requests that waited for a connection', apps.map((r) => r.queued), String))
+      console.log(row('home drawn / (floor FCP + 300 ms)', ratios, (n) => n.toFixed(2)))
+      for (const k of ['total', 'document', 'script', 'style', 'image', 'font', 'data', 'media', 'other'] as const) {
+        console.log(row(`bytes at start: ${k}`, apps.map((r) => r.bytes[k]), kb))
+      }
+      console.log(`\n  longest chain of the last app run (${last.chain.length} requests):`)
+      for (const r of last.chain) console.log(`    ${ms(r.start).padStart(8)} – ${ms(r.end).padStart(8)}  ${r.type.padEnd(10)} ${r.url.replace(APP, '').replace(API, 'api:')}`)
+      console.log(`\n  screen chunks (with what they import beyond the entry, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
+      for (const s of screens.slice(0, 5)) console.log(`    ${kb(s.gzip).padStart(9)}  ${s.screen}`)
+      console.log(`  packages in the start's chunks: ${packages.join(', ') || 'none'}`)
 
-    const ratio = spread(ratios).median
-    const checks: [string, boolean][] = [
-      [`home drawn ≤ ${HOME_BUDGET_FACTOR} × (floor FCP + 300 ms): median ratio ${ratio.toFixed(2)}`, ratio <= HOME_BUDGET_FACTOR],
-      [`LCP < 2.5 s: median ${ms(spread(apps.map((r) => r.lcp)).median)}`, spread(apps.map((r) => r.lcp)).median < LCP_MAX],
-      [`CLS < 0.1: median ${spread(apps.map((r) => r.cls)).median.toFixed(3)}`, spread(apps.map((r) => r.cls)).median < CLS_MAX],
-      [`start ≤ 150 KB gzip: median ${kb(spread(apps.map((r) => r.bytes.total)).median)}`, spread(apps.map((r) => r.bytes.total)).median <= START_BYTES_MAX],
-      [`no screen chunk over 60 KB gzip: largest ${kb(screens[0]?.gzip ?? 0)}`, (screens[0]?.gzip ?? 0) <= SCREEN_BYTES_MAX],
-      [`no one-screen library at start: ${oneScreenAtStart.join(', ') || 'none'}`, oneScreenAtStart.length === 0],
-    ]
+      const ratio = spread(ratios).median
+      checks.push(
+        [`home drawn ≤ ${HOME_BUDGET_FACTOR} × (floor FCP + 300 ms): median ratio ${ratio.toFixed(2)}`, ratio <= HOME_BUDGET_FACTOR],
+        [`LCP < 2.5 s: median ${ms(spread(apps.map((r) => r.lcp)).median)}`, spread(apps.map((r) => r.lcp)).median < LCP_MAX],
+        [`CLS < 0.1: median ${spread(apps.map((r) => r.cls)).median.toFixed(3)}`, spread(apps.map((r) => r.cls)).median < CLS_MAX],
+        [`start ≤ 150 KB gzip: median ${kb(spread(apps.map((r) => r.bytes.total)).median)}`, spread(apps.map((r) => r.bytes.total)).median <= START_BYTES_MAX],
+        [`no screen chunk over 60 KB gzip: largest ${kb(screens[0]?.gzip ?? 0)}`, (screens[0]?.gzip ?? 0) <= SCREEN_BYTES_MAX],
+        [`no one-screen library at start: ${oneScreenAtStart.join(', ') || 'none'}`, oneScreenAtStart.length === 0],
+      )
+      Object.assign(out, { runs, screens, packages })
+    }
+    if (PARTS.includes('road')) {
+      const road = await roadPairs(seed, PAIRS)
+      checks.push(...roadReport(road))
+      out.road = road
+    }
     console.log('\nBudgets')
     for (const [text, ok] of checks) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${text}`)
 
     mkdirSync(OUT, { recursive: true })
     const file = join(OUT, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
-    writeFileSync(file, JSON.stringify({ settings: { CPU_SLOWDOWN, LATENCY_MS, DOWN_BYTES_S, UP_BYTES_S, pairs: runs.length }, runs, screens, packages }, null, 1))
+    writeFileSync(file, JSON.stringify(out, null, 1))
     console.log(`\nraw runs: ${file}`)
     return checks.every(([, ok]) => ok) ? 0 : 1
   } finally {

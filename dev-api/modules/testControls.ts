@@ -11,6 +11,7 @@ import { body, num, text } from '../core/util.ts'
 import { orderInfo, staffUpdate } from './blessing.ts'
 import { copyOrders, patchOrder } from './orderControls.ts'
 import { addScenes } from './temple.ts'
+import { fillBigLists } from './bigLists.ts'
 import { payOrder } from './payment.ts'
 import { ACK_MODES, type AckMode, type SocketHub } from './socket.ts'
 
@@ -256,4 +257,7 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     db().signIns.push(s)
     return ok(s)
   })
+
+  /** The benchmark's long lists (1,000 scenes, 1,000 "MY" orders of 10001, 50 chat history pages with 90001); a reset removes them. */
+  app.post('/__test/big-lists', async () => ok(fillBigLists(db())))
 }

@@ -2,6 +2,7 @@
 // message in the form a phone gives (iOS offline contains "-1009").
 import { appConfig } from '@/config/appConfig'
 import { getSystemInfoSync } from './system'
+import { requestStarted } from './paintMark'
 
 export interface RequestOptions {
   url: string
@@ -84,5 +85,6 @@ export function setTransport(t: Transport): void {
 }
 
 export function request(o: RequestOptions): Promise<RequestReply> {
-  return transport(o)
+  const done = requestStarted()
+  return transport(o).finally(done)
 }
