@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
+import { cspPlugin } from './scripts/csp.ts'
+import { localFonts } from './scripts/local-fonts.ts'
 
 export default defineConfig({
   publicDir: false,
@@ -13,6 +15,7 @@ export default defineConfig({
     // "/static/..." in templates stays an address served from src/static
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticDir(),
+    cspPlugin(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ] as VitePlugin[],
@@ -20,7 +23,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpxPostcss()] },
+    postcss: { plugins: [rpxPostcss(), localFonts()] },
   },
   server: {
     host: '127.0.0.1',

@@ -223,4 +223,23 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     if (count === undefined || count < 1 || count > 500) return reply.code(400).send(failure(400, 'count must be 1 to 500'))
     return ok({ ids: addScenes(db(), Math.floor(count)) })
   })
+
+  /** Content-Security-Policy violation reports of the browser suite's pages; kept across resets, cleared by DELETE. */
+  const cspReports: unknown[] = []
+  app.addContentTypeParser(['application/csp-report', 'application/reports+json'], { parseAs: 'string' }, (_req, raw, done) => {
+    try {
+      done(null, JSON.parse(String(raw)))
+    } catch {
+      done(null, String(raw))
+    }
+  })
+  app.post('/__test/csp', async (req) => {
+    cspReports.push(req.body)
+    return ok(null)
+  })
+  app.get('/__test/csp', async () => ok(cspReports))
+  app.delete('/__test/csp', async () => {
+    cspReports.length = 0
+    return ok(null)
+  })
 }
