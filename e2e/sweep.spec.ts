@@ -174,9 +174,7 @@ test.describe('server faults on every screen', () => {
 
 const LONG = 'W'.repeat(5000)
 const HOSTILE: Array<[string, string]> = [
-  ['markup', '<img data-hostile src="x" onerror="window.__pwned=1"><b>粗</b>'],
-  ['script', '<script data-hostile>window.__pwned=1</script>脚本'],
-  ['javascript link', '<a data-hostile href="javascript:window.__pwned=1">点我</a>'],
+  ['markup, a script and a javascript: link', '<img data-hostile src="x" onerror="window.__pwned=1"><b>粗</b><script data-hostile>window.__pwned=1</script><a data-hostile href="javascript:window.__pwned=1">点我</a>'],
   ['5,000 characters', LONG],
   ['right-to-left', '\u202Eأهلا بكم\u202C\u200F 福'],
 ]
@@ -199,10 +197,23 @@ async function offScreen(page: Page): Promise<string[]> {
         const st = getComputedStyle(box)
         const both = /auto|scroll/.test(st.overflowX) && box.scrollWidth > box.clientWidth + 1 && box.scrollHeight > box.clientHeight + 1
         if (both && box.clientWidth > 0) out.push(`${name(box)} scrolls sideways (${box.scrollWidth}px in ${box.clientWidth}px)`)
+        // a text running out of its own box over its neighbours
+        const spillsX = st.overflowX === 'visible' && box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 2
+        const spillsY = st.overflowY === 'visible' && box.clientHeight > 0 && box.scrollHeight > box.clientHeight + 2
+        const ownText = [...box.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim().length > 20)
+        if ((spillsX || spillsY) && ownText) out.push(`${name(box)} text spills out of its box`)
       }
-      for (const el of root.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"], a[href], input, textarea, [data-test="back"]')) {
+      for (const el of root.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"], a[href], input, textarea, [data-test="back"], [class*="arrow"], .bage')) {
         const r = el.getBoundingClientRect()
-        if (!r.width || !r.height || (r.left >= -1 && r.right <= W + 1)) continue
+        if (!r.width || !r.height) continue
+        const row = el.closest<HTMLElement>('[role="button"], button')
+        const rr = row && row !== el ? row.getBoundingClientRect() : undefined
+        // an arrow or badge pushed out of its own row
+        if (rr && rr.width && (r.left >= rr.right - 1 || r.right <= rr.left + 1)) {
+          out.push(`${name(el)} pushed out of ${name(row!)}`)
+          continue
+        }
+        if (r.left >= -1 && r.right <= W + 1) continue
         let left = r.left
         let right = r.right
         let scroller = false
@@ -259,14 +270,18 @@ async function tour(page: Page): Promise<string[]> {
 test.describe('hostile and overlong texts', () => {
   test.describe.configure({ timeout: 90_000 })
   for (const [kind, text] of HOSTILE) {
-    test(`${kind} in tab labels, nicknames, descriptions and posts runs nothing and pushes nothing off screen`, async ({ page, request }) => {
+    test(`${kind} in tab labels, remote texts, nicknames, descriptions and posts runs nothing and pushes nothing off screen`, async ({ page, request }) => {
       const seen = watch(page)
       const tabs = (label: string) => ({ WishPage: { wishSwitch: true, wishName: label }, MoodPage: { moodSwitch: true, moodTabbarText: label } })
+      const texts = (t: string) => ({
+        HomePage: { leftText: `${t}|${t}`, rightText: t, btnText: t },
+        MyMenuPage: { selfOrderText: t, sendOrderText: t, receiveOrderText: t, completedOrderText: t, joinSwitch: true, joinText: t },
+      })
       await request.post(`${API}/__test/ui`, { data: tabs('许愿') })
       await openApp(page, signedIn())
       const before = await tour(page)
 
-      await request.post(`${API}/__test/ui`, { data: tabs(text) })
+      await request.post(`${API}/__test/ui`, { data: { ...tabs(text), ...texts(text) } })
       for (const id of [10001, 10003]) await request.post(`${API}/__test/user/${id}`, { data: { nickName: text } })
       await request.post(`${API}/__test/temple/101`, { data: { description: text } })
       await page.reload()
