@@ -244,7 +244,7 @@ async function nothingRan(page: Page) {
 }
 
 /** Goes through the main screen's tabs and the screens that draw the hostile texts, collecting what is out of reach. */
-async function tour(page: Page): Promise<string[]> {
+async function tour(page: Page, request: APIRequestContext, hostile?: string): Promise<string[]> {
   const main = page.locator('[data-page="pages/mypage/index"]')
   await expect(main).toBeVisible({ timeout: 15_000 })
   const problems: string[] = []
@@ -259,8 +259,15 @@ async function tour(page: Page): Promise<string[]> {
     await main.locator(`.tabbar [data-tab="${tab}"]`).click()
     await look(`${tab} tab`)
   }
-  for (const s of SCREENS.filter((x) => ['scene detail', 'post detail', "a user's posts", 'wish list', 'wish detail'].includes(x.name))) {
+  for (const s of SCREENS.filter((x) => ['scene detail', 'post detail', "a user's posts", 'wish list', 'wish detail', 'chat room'].includes(x.name))) {
     await open(page, s)
+    if (hostile && s.name === 'chat room') {
+      await page.locator('[data-page="pages/chat/index"] .bubble').first().waitFor()
+      await request.post(`${API}/__test/socket/frame`, {
+        data: { userId: 10001, frame: { id: Date.now(), fromUserId: 90001, toUserId: 10001, content: hostile, messageType: 'TEXT', createTime: Date.now(), msgId: `h${Date.now()}` } },
+      })
+      await expect(page.locator('[data-page="pages/chat/index"] .bubble.receive').last()).toContainText(hostile.slice(0, 10).replace(/<[^>]*>/g, '').slice(0, 3))
+    }
     await look(s.name)
     await back(page, s)
   }
@@ -279,13 +286,18 @@ test.describe('hostile and overlong texts', () => {
       })
       await request.post(`${API}/__test/ui`, { data: tabs('许愿') })
       await openApp(page, signedIn())
-      const before = await tour(page)
+      const before = await tour(page, request)
 
       await request.post(`${API}/__test/ui`, { data: { ...tabs(text), ...texts(text) } })
       for (const id of [10001, 10003]) await request.post(`${API}/__test/user/${id}`, { data: { nickName: text } })
       await request.post(`${API}/__test/temple/101`, { data: { description: text } })
+      // a post of the friend's, seen in the feed, on their page and in its detail
+      await request.post(`${API}/bless-dynamic/dynamic/dynamic-info/publish`, {
+        headers: { Authorization: 'Bearer dev-token-10003' },
+        data: { content: JSON.stringify({ content: text, image: null, link: null, video: null }), group: 1 },
+      })
       await page.reload()
-      const after = await tour(page)
+      const after = await tour(page, request, text)
       expect(after.filter((p) => !before.includes(p))).toEqual([])
       expect(seen.errors).toEqual([])
       expect(await violations(page)).toEqual([])
@@ -377,3 +389,52 @@ test('the chat socket dropped during sends, again and again: every message store
   expect(most).toBe(1)
   expect(seen.errors).toEqual([])
 })
+
+// What the user sends: tapped twice while the first runs, it goes once; failed, the text stays for another tap.
+const SENDS = [
+  { name: 'post comment', screen: 'post detail', input: '.di-input', send: '.di-send', path: '/dynamic-comment/comment' },
+  { name: 'wish comment', screen: 'wish detail', input: '.iw-input', send: '.iw-send', path: '/user-wish-wall-comment/add' },
+]
+const SEND_FAULTS = FAULTS.filter((f) => ['error code', '500', 'not JSON', 'stall', 'dropped'].includes(f.kind))
+
+for (const c of SENDS) {
+  test(`a ${c.name} under every fault goes once per tap and keeps its text`, async ({ page, request }) => {
+    test.setTimeout(90_000)
+    const seen = watch(page)
+    // the app's own requests: the browser retries a POST on a dropped keep-alive connection by itself
+    let posts = 0
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(c.path)) posts++
+    })
+    await page.clock.install()
+    await openApp(page, signedIn())
+    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    const s = SCREENS.find((x) => x.name === c.screen)!
+    const screen = page.locator(`[data-page="${s.url.slice(1)}"]`)
+    await open(page, s)
+    await settle(page)
+    for (const f of SEND_FAULTS) {
+      const words = `再试一次${f.kind}`
+      const asked = posts
+      await f.apply(request, c.path)
+      await screen.locator(c.input).fill(words)
+      // two taps in one go: the second meets the first still running
+      await screen.locator(c.send).first().evaluate((el: HTMLElement) => {
+        el.click()
+        el.click()
+      })
+      await expect.poll(() => posts).toBe(asked + 1)
+      if (f.stall) await page.clock.fastForward(31_000)
+      await settle(page, `${c.name} ${f.kind}`)
+      await expect(screen.locator(c.input), `${c.name} ${f.kind}`).toHaveValue(words)
+      expect(posts, `${c.name} ${f.kind}`).toBe(asked + 1)
+      await request.delete(`${API}/__test/fault`)
+    }
+    // the server back: the kept text goes once
+    const asked = posts
+    await screen.locator(c.send).first().click()
+    await expect.poll(() => posts).toBe(asked + 1)
+    await expect(screen.locator(c.input)).toHaveValue('')
+    expect(seen.errors).toEqual([])
+  })
+}
