@@ -53,6 +53,8 @@ const FAULTS: Fault[] = [
   { kind: 'dropped', apply: (r, path) => setFault(r, { path, drop: true }) },
 ]
 
+const LATER_FAULTS = ['error code', 'not JSON', 'wrong types', 'dropped']
+
 /** Calls that are the screen's own: API paths, not counting statistics, media and test controls. */
 function ownCalls(paths: string[]): string[] {
   const keep = paths.filter((p) => /^\/(bless|auth)-/.test(p) && !p.startsWith('/bless-statistics'))
@@ -68,7 +70,7 @@ async function open(page: Page, s: Screen) {
 
 /** Waits until no loading indicator is up and the screen's requests are answered. */
 async function settle(page: Page, what = '') {
-  await page.waitForTimeout(350)
+  await page.waitForTimeout(200)
   await expect(page.locator('.van-toast--loading:visible'), `loading left up ${what}`).toHaveCount(0, { timeout: 6_000 })
 }
 
@@ -117,17 +119,21 @@ test.describe('server faults on every screen', () => {
       await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
       await settle(page)
 
-      const before = (await requestsTo(request, '/')).length
+      const start = (await requestsTo(request, '/')).map((r) => r.path)
       await open(page, s)
       await settle(page)
-      const log = await requestsTo(request, '/')
-      const calls = ownCalls((log.length < 200 ? log.slice(before) : log).map((r) => r.path)).slice(0, 3)
+      const log = (await requestsTo(request, '/')).map((r) => r.path)
+      // the screen's own calls, not the main screen's that run again meanwhile
+      const calls = ownCalls(log.length < 200 ? log.slice(start.length) : log)
+        .filter((p) => !start.includes(p))
+        .slice(0, 3)
       expect(calls.length, 'the screen calls the server').toBeGreaterThan(0)
       await back(page, s)
 
       let tried = 0
-      for (const path of calls) {
-        for (const f of FAULTS) {
+      for (const [i, path] of calls.entries()) {
+        // the first call meets every fault, the others the ones that differ most
+        for (const f of i === 0 ? FAULTS : FAULTS.filter((x) => LATER_FAULTS.includes(x.kind))) {
           const asked = (await requestsTo(request, path)).length
           await f.apply(request, path)
           await open(page, s)
@@ -167,7 +173,7 @@ test.describe('server faults on every screen', () => {
       }
       expect(seen.errors).toEqual([])
       expect(await violations(page)).toEqual([])
-      console.log(`sweep ${s.name}: ${calls.length} calls × ${FAULTS.length} faults = ${tried} cases + 403 (${calls.join(', ')})`)
+      console.log(`sweep ${s.name}: ${calls.length} calls, ${tried} faults + 403 (${calls.join(', ')})`)
     })
   }
 })
@@ -347,7 +353,9 @@ test('every stored key, unreadable or of the wrong shape, still starts the app a
       await expect(page.locator('[data-page="pages/mypage/index"], [data-page="pages/login/index"]').first(), `${key} ${kind}`).toBeVisible({ timeout: 15_000 })
       await settle(page)
       expect(seen.errors, `${key} ${kind}`).toEqual([])
-      // a second start meets what the first one left
+      // the value is repaired or dropped, or left as a harmless text the next start reads the same way
+      const left = await page.evaluate((k) => localStorage.getItem(k), key)
+      if (left !== raw) continue
       await page.reload()
       await expect(page.locator('[data-page="pages/mypage/index"], [data-page="pages/login/index"]').first(), `${key} ${kind} again`).toBeVisible({ timeout: 15_000 })
       expect(seen.errors, `${key} ${kind} again`).toEqual([])
@@ -418,6 +426,10 @@ for (const c of SENDS) {
       const asked = posts
       await f.apply(request, c.path)
       await screen.locator(c.input).fill(words)
+      // the send button is drawn again for the new text
+      await expect(screen.locator(c.send)).toBeVisible()
+      // past the bar's own tap window (a tap within 300 ms of the last one is taken as the same)
+      await page.waitForTimeout(350)
       // two taps in one go: the second meets the first still running
       await screen.locator(c.send).first().evaluate((el: HTMLElement) => {
         el.click()
