@@ -351,8 +351,9 @@ export interface RecordRequest {
   blessingId: Id
   type: number
   ifService: boolean
-  imgUrl: string | null
-  video: string | null
+  /** Absent when the recording was skipped. */
+  imgUrl?: string | null
+  video?: string | null
   [k: string]: unknown
 }
 

@@ -1,0 +1,14 @@
+// The receiver's blessing sentence breaks after its first part once the
+// names in its first two parts run past 10 characters.
+import type { BlessingInfo } from '@/api/types'
+
+const length = (s: unknown): number => Array.from(s == null ? '' : String(s)).length
+
+export function sentenceBreaks(order: Partial<BlessingInfo>): boolean {
+  const dto = order.blessingSelectDto
+  const total = length(dto?.userInfo?.nickName) + length(order.templeName) + length(order.otherSalutation) + length(dto?.goodsName)
+  return total > 10
+}
+
+/** The limit message shows this long after each tap on the limit row. */
+export const LIMIT_MESSAGE_MS = 3000

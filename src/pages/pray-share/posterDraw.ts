@@ -1,0 +1,96 @@
+// The share poster's layout: a pure function of the order, then one drawing
+// pass over an off-screen canvas. Kept apart from the component so the
+// layout can be checked item by item.
+import type { BlessingInfo } from '@/api/types'
+import type { DrawingCanvas } from '@/platform'
+import { isReceived, isSet } from '@/utils/blessingRecord'
+
+export const POSTER_WIDTH = 750
+export const POSTER_HEIGHT = 1000
+/** The poster goes out at 0.7 of its size. */
+export const POSTER_SCALE = 0.7
+/** Usable width of a text line: the canvas width less 100. */
+const LINE_WIDTH = POSTER_WIDTH - 100
+/** Space between wrapped lines, beyond the font size. */
+const LINE_GAP = 15
+/** Line 2 (the blessed person and what was chosen) holds at most this many characters. */
+const LINE2_MAX = 22
+const HINT_MAX = 15
+
+export interface PosterText {
+  text: string
+  x: number
+  y: number
+  color: string
+  size: number
+  bold?: boolean
+}
+
+const chars = (s: unknown): string[] => Array.from(s == null ? '' : String(s))
+const count = (s: string): number => chars(s).length
+
+/** The first n characters followed by "...", when the text is longer than n. */
+function cut(text: string, n: number): string {
+  const c = chars(text)
+  return c.length > n ? `${c.slice(0, Math.max(0, n)).join('')}...` : text
+}
+
+/** The poster QR's text: receive (1) only for an order for someone else that nobody received yet. */
+export function posterQrText(host: string, order: Partial<BlessingInfo>): string {
+  const kind = isSet(order.ifMy) || isReceived(order) ? 2 : 1
+  return `${host}scene=${kind}-${order.id ?? ''}`
+}
+
+/** The texts of the poster in drawing order. */
+export function posterTexts(order: Partial<BlessingInfo>): PosterText[] {
+  const temple = order.templeName ?? ''
+  const goods = order.blessingSelectDto?.goodsName ?? ''
+  const whom = isSet(order.ifMy) ? '自己' : (order.otherSalutation ?? '')
+  const rest = `选了“${goods}”, 送上${order.templeJossName ?? ''}`
+  const line2b = count(whom) + count(rest) > LINE2_MAX ? cut(rest, LINE2_MAX - count(whom)) : rest
+  const light = '#FDF0DE'
+  const warm = '#f3b890'
+  const red = '#9C5957'
+  return [
+    { text: `我在 [${temple}] 为`, x: 30, y: 100, color: light, size: 32 },
+    { text: whom, x: 30, y: 170, color: warm, size: 32 },
+    { text: line2b, x: 30 + 32 * count(whom), y: 170, color: light, size: 32 },
+    { text: '祝愿', x: 30, y: 240, color: light, size: 32 },
+    { text: `${order.blessingName ?? ''}：`, x: 114, y: 240, color: warm, size: 32 },
+    { text: order.blessingContent ?? '', x: 30, y: 310, color: light, size: 24 },
+    { text: '送您“Corvane”', x: 30, y: 800, color: red, size: 42, bold: true },
+    { text: '快来扫码领取我送给你的祝福~', x: 30, y: 870, color: red, size: 30 },
+    { text: cut(`查看在${temple}给你许下的话语`, HINT_MAX), x: 30, y: 920, color: red, size: 30 },
+  ]
+}
+
+/**
+ * The lines a text is drawn in: its estimated width is characters × size;
+ * past 650 px it breaks every ⌊650 / size⌋ characters, line k at
+ * y + k × (size + 15). An empty text has no lines.
+ */
+export function wrapText(t: PosterText): Array<{ text: string; x: number; y: number }> {
+  const c = chars(t.text)
+  const lines = Math.ceil((c.length * t.size) / LINE_WIDTH)
+  if (lines <= 0) return []
+  if (lines === 1) return [{ text: t.text, x: t.x, y: t.y }]
+  const per = Math.max(1, Math.floor(LINE_WIDTH / t.size))
+  const out: Array<{ text: string; x: number; y: number }> = []
+  for (let k = 0; k * per < c.length; k++) out.push({ text: c.slice(k * per, (k + 1) * per).join(''), x: t.x, y: t.y + k * (t.size + LINE_GAP) })
+  return out
+}
+
+/** Draws the whole poster: background, temple picture, tint, texts, QR. */
+export function drawPoster(canvas: DrawingCanvas, order: Partial<BlessingInfo>, templePath: string, qr: string): void {
+  canvas.setFillStyle('#ffffff').fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
+  canvas.drawImage(templePath, 0, 0, POSTER_WIDTH, 700)
+  canvas.setFillStyle('rgba(0,0,0,.5)').fillRect(0, 0, POSTER_WIDTH, 700)
+  canvas.setTextAlign('left')
+  for (const t of posterTexts(order)) {
+    const lines = wrapText(t)
+    if (!lines.length) continue
+    canvas.setFont(`normal ${t.bold ? 'bold ' : ''}${t.size}px sans-serif`).setFillStyle(t.color)
+    for (const l of lines) canvas.fillText(l.text, l.x, l.y)
+  }
+  canvas.drawImage(qr, 500, 760, 200, 200)
+}
