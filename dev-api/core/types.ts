@@ -265,6 +265,8 @@ export interface SignIn {
   type: number
   isReceive: boolean
   dates: SignInDay[]
+  /** Set by a test control: the reply's `isUse` (null leaves it out) instead of the coupon's. */
+  isUse?: boolean | null
 }
 
 export interface Coupon {

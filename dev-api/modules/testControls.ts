@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { TOKEN_TTL, randomToken, type Ctx, type Fault, type Outcome } from '../core/context.ts'
 import { findUser, nextId, type ShareHostRecord } from '../core/db.ts'
 import { failure, ok } from '../core/reply.ts'
-import type { LimitEntry, VersionRecord } from '../core/types.ts'
+import type { LimitEntry, SignIn, SignInDay, VersionRecord } from '../core/types.ts'
+import { DAY, dayText } from '../fixtures/urls.ts'
 import { body, num, text } from '../core/util.ts'
 import { orderInfo, staffUpdate } from './blessing.ts'
 import { copyOrders, patchOrder } from './orderControls.ts'
@@ -241,5 +242,36 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
   app.delete('/__test/csp', async () => {
     cspReports.length = 0
     return ok(null)
+  })
+
+  /**
+   * Sets a user's sign-in run: `none` removes it; otherwise `type`,
+   * `isReceive`, `isUse` (null: left out of the reply; omitted: from the
+   * coupon) and the days, given as `dates` or as `length` days with today at
+   * `todayAt` and the days before it signed.
+   */
+  app.post('/__test/signin', async (req, reply) => {
+    const b = body(req.body)
+    const user = findUser(db(), b.userId ?? 10001)
+    if (!user) return reply.code(400).send(failure(400, 'unknown user'))
+    db().signIns = db().signIns.filter((s) => s.userId !== user.id)
+    if (b.none === true) return ok(null)
+    let dates: SignInDay[]
+    if (Array.isArray(b.dates)) {
+      dates = (b.dates as unknown[]).map((d) => body(d)).map((d) => ({ date: text(d.date), isSignIn: d.isSignIn === true }))
+      if (dates.some((d) => !/^\d{4}-\d{2}-\d{2}$/.test(d.date))) return reply.code(400).send(failure(400, 'dates need YYYY-MM-DD'))
+    } else {
+      const length = num(b.length) ?? 21
+      const at = num(b.todayAt)
+      if (length < 1 || length > 200) return reply.code(400).send(failure(400, 'length must be 1 to 200'))
+      const base = at === undefined ? Date.now() + 365 * DAY : Date.now() - at * DAY
+      dates = Array.from({ length }, (_, i) => ({ date: dayText(base + i * DAY), isSignIn: at !== undefined && i < at }))
+    }
+    const type = num(b.type) ?? 0
+    if (![0, 1, 2, 3].includes(type)) return reply.code(400).send(failure(400, 'type must be 0 to 3'))
+    const s: SignIn = { userId: user.id, type, isReceive: b.isReceive === true, dates }
+    if ('isUse' in b) s.isUse = b.isUse === null ? null : b.isUse === true
+    db().signIns.push(s)
+    return ok(s)
   })
 }

@@ -322,7 +322,8 @@ export function wishModule(app: FastifyInstance, ctx: Ctx): void {
     const s = db().signIns.find((x) => x.userId === user.id)
     if (!s) return {}
     const coupon = latestCoupon(db(), user.id, s.type)
-    return { type: s.type, isReceive: s.isReceive, isUse: s.isReceive ? (coupon?.isUse ?? false) : false, dateListVoList: s.dates }
+    const isUse = s.isUse !== undefined ? s.isUse : s.isReceive ? (coupon?.isUse ?? false) : false
+    return { type: s.type, isReceive: s.isReceive, ...(isUse === null ? {} : { isUse }), dateListVoList: s.dates }
   })
 
   r.user('POST', '/bless-user/userDeduction/receive', (req, user) => {
