@@ -75,7 +75,7 @@ test('the serving state stops the road with its box', async ({ page, request }) 
   await expect(detail(page).getByRole('dialog').locator('.line')).toHaveText(['本场景服务人员接单已满，暂停服务', '现在开放加入该场景帮祝福服务'])
   await detail(page).getByRole('dialog').locator('[data-test="done"]').click()
   await expect(page.locator('[data-page="pages/addwx/index"]')).toBeVisible()
-  expect(hash(page)).toBe('#/pages/addwx/index?type=3')
+  await expect.poll(() => hash(page)).toBe('#/pages/addwx/index?type=3')
 })
 
 test('a scene not online offers only the agent link', async ({ page, request }) => {
@@ -83,7 +83,7 @@ test('a scene not online offers only the agent link', async ({ page, request }) 
   await expect(detail(page).locator('.info-status')).toHaveText('未上线')
   await expect(detail(page).getByRole('button', { name: '去祝福' })).toHaveCount(0)
   await detail(page).getByRole('button', { name: '我可代理该场景服务>>' }).click()
-  expect(hash(page)).toBe('#/pages/addwx/index?type=3')
+  await expect.poll(() => hash(page)).toBe('#/pages/addwx/index?type=3')
 })
 
 test('the skip scene opens the blessing entry with its last deity', async ({ page, request }) => {

@@ -2,6 +2,7 @@
 // (drawn as small SVGs), video snapshots, and two small web pages.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { resolve } from 'node:path'
+import { Readable } from 'node:stream'
 import QRCode from 'qrcode'
 import type { Ctx } from '../core/context.ts'
 import { DEV_API_DIR } from '../core/env.ts'
@@ -39,6 +40,17 @@ async function drawPicture(p: PictureSpec): Promise<string> {
     p.sub ? `<text x="50%" y="${cy + big * 0.9}" fill="rgba(255,255,255,0.85)" font-size="${small}" font-family="sans-serif" text-anchor="middle" dominant-baseline="middle">${escapeXml(p.sub)}</text>` : '',
     `</svg>`,
   ].join('')
+}
+
+const PACKAGE_BYTES = 2 * 1024 * 1024
+const PACKAGE_CHUNK = 64 * 1024
+
+async function* packageChunks(size: number): AsyncGenerator<Buffer> {
+  const chunk = Buffer.alloc(PACKAGE_CHUNK, 0x2e)
+  for (let sent = 0; sent < size; sent += PACKAGE_CHUNK) {
+    await new Promise((r) => setTimeout(r, 25))
+    yield sent + PACKAGE_CHUNK <= size ? chunk : chunk.subarray(0, size - sent)
+  }
 }
 
 const PAGES: Record<string, [string, string]> = {
@@ -80,6 +92,8 @@ export function mediaModule(app: FastifyInstance, _ctx: Ctx): void {
 
   app.get('/media/download/:name', async (req, reply) => {
     if (!/^[A-Za-z0-9_.-]+\.(apk|ipa|wgt)$/.test(name(req))) return reply.code(404).send(failure(404, '文件不存在'))
-    return reply.header('content-type', 'application/octet-stream').send(Buffer.from('corvane dev package\n'))
+    // Large enough, sent in steps with a length, that a progress bar moves.
+    const size = name(req).endsWith('.wgt') ? PACKAGE_BYTES / 4 : PACKAGE_BYTES
+    return reply.header('content-type', 'application/octet-stream').header('content-length', String(size)).send(Readable.from(packageChunks(size)))
   })
 }

@@ -126,7 +126,8 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     if (b.auditStatus !== undefined) db().audit['16'] = b.auditStatus === true
     if (b.version !== undefined) {
       const v = body(b.version) as VersionRecord
-      db().versions = { android: { ...v }, ios: { ...v } }
+      const system = text(b.system)
+      db().versions = system === 'android' || system === 'ios' ? { ...db().versions, [system]: { ...v } } : { android: { ...v }, ios: { ...v } }
     }
     if (b.shareHost !== undefined) db().shareHost = { host: '', status: 0, message: '', ...body(b.shareHost) } as ShareHostRecord
     if (b.msgCarouselCount !== undefined) db().msgCarouselCount = num(b.msgCarouselCount) ?? -1

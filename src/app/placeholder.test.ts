@@ -17,7 +17,7 @@ async function openUnbuilt(query?: Record<string, string>) {
   const w = mount(App, { global: { components: { mheader, container } }, attachTo: document.body })
   setPageLoader(async (route) => (route === 'pages/login/index' ? { render: () => null } : loadPage(route)))
   await reLaunch({ url: '/pages/login/index' })
-  await navigateTo({ url: '/pages/protocol/index', query })
+  await navigateTo({ url: '/pages/area-limit-map/index', query })
   await settle()
   return w
 }
@@ -28,7 +28,7 @@ describe('placeholder of a screen not built yet', () => {
     [undefined, '即将开放'],
   ])('with query %j has the header titled %s and a way back', async (query, title) => {
     const w = await openUnbuilt(query)
-    const page = w.find('[data-route="pages/protocol/index"]')
+    const page = w.find('[data-route="pages/area-limit-map/index"]')
     expect(page.find('.mheader .title-text').text()).toBe(title)
     await page.find('[data-test="back"]').trigger('click')
     await settle()

@@ -18,6 +18,10 @@ export const settings = {
   uploadUrl: trimSlash(setting('VITE_UPLOAD_URL', 'http://localhost:8787')),
   socketUrl: setting('VITE_SOCKET_URL', 'ws://localhost:8787/ws/bless-socket/webSocket'),
   appleId: setting('VITE_APPLE_ID'),
+  /** Where app packages and installers may come from; nothing else is installed. */
+  updateHost: trimSlash(setting('VITE_UPDATE_HOST', `${trimSlash(setting('VITE_MEDIA_HOST', 'http://localhost:8787/media'))}/download`)),
+  /** The service e-mail address shown on the contact page. */
+  serviceEmail: setting('VITE_SERVICE_EMAIL', 'service@example.com'),
   defaultToken: setting('VITE_DEFAULT_TOKEN'),
   amapBaseUrl: trimSlash(setting('VITE_AMAP_BASE_URL', 'http://localhost:8787/amap')),
   amapKey: setting('VITE_AMAP_KEY'),

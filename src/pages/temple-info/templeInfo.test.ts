@@ -9,6 +9,7 @@ import {
   setSystemOverrides,
   setVideoBackend,
   wechatShares,
+  type ImagePreviewBackend,
 } from '@/platform'
 import { setValue, store } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '../index/pageHarness'
@@ -222,7 +223,7 @@ describe('the page', () => {
   })
 
   it('previews the cover pictures without the video, starting at the tapped one', async () => {
-    const previews: unknown[] = []
+    const previews: Parameters<ImagePreviewBackend>[0][] = []
     setImagePreviewBackend((o) => previews.push(o))
     const w = await open()
     const tiles = w.findAll('.cover-tile')
@@ -276,7 +277,7 @@ describe('CustomVideo', () => {
 
 describe('mContent', () => {
   it('draws each kind of block and previews the full pictures from a thumbnail', async () => {
-    const previews: unknown[] = []
+    const previews: Parameters<ImagePreviewBackend>[0][] = []
     setImagePreviewBackend((o) => previews.push(o))
     const w = mount(mContent, {
       props: {
