@@ -21,6 +21,7 @@ interface Screen {
   name: string
   url: string
   query?: Record<string, unknown>
+  calls?: false
 }
 
 const SCREENS: Screen[] = [
@@ -36,6 +37,12 @@ const SCREENS: Screen[] = [
   { name: 'wish list', url: '/pages/wish-list/index' },
   { name: 'my wishes', url: '/pages/wish-mine/index' },
   { name: 'wish detail', url: '/pages/wish-info/index', query: { id: 5001 } },
+  { name: 'record', url: '/pages/record-info/index', query: { id: 880005 } },
+  { name: 'progress', url: '/pages/record-progress/index', query: { id: 880005 } },
+  { name: 'share page', url: '/pages/pray-share/index', query: { id: 880005, back: 1 } },
+  { name: 'wish calendar', url: '/pages/wish-calender/index' },
+  // opened with what the app holds: no call of their own to fail
+  { name: 'user info', url: '/pages/user-info/index', calls: false },
 ]
 
 type Fault = { kind: string; apply: (request: APIRequestContext, path: string) => Promise<unknown>; stall?: boolean; toast?: string }
@@ -111,7 +118,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test.describe('server faults on every screen', () => {
   test.describe.configure({ timeout: 120_000 })
-  for (const s of SCREENS) {
+  for (const s of SCREENS.filter((x) => x.calls !== false)) {
     test(`${s.name}: each call fails every way and the screen holds`, async ({ page, request }) => {
       const seen = watch(page)
       await page.clock.install()
@@ -265,7 +272,7 @@ async function tour(page: Page, request: APIRequestContext, hostile?: string): P
     await main.locator(`.tabbar [data-tab="${tab}"]`).click()
     await look(`${tab} tab`)
   }
-  for (const s of SCREENS.filter((x) => ['scene detail', 'post detail', "a user's posts", 'wish list', 'wish detail', 'chat room'].includes(x.name))) {
+  for (const s of SCREENS.filter((x) => ['scene detail', 'post detail', "a user's posts", 'wish list', 'wish detail', 'chat room', 'user info'].includes(x.name))) {
     await open(page, s)
     if (hostile && s.name === 'chat room') {
       await page.locator('[data-page="pages/chat/index"] .bubble').first().waitFor()
