@@ -27,11 +27,15 @@ describe('the built page policy', () => {
     expect(d['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'https://api.example.com', 'https://upload.example.com', 'https://uploads.example.com', 'https://media.example.com', 'wss://api.example.com', 'https://restapi.example.com'])
   })
 
-  it.each([[''], ['javascript:alert(1)'], ['not a url'], ["https://x.example.com; script-src *"]])('leaves out a setting that is no server address: %s', (bad) => {
+  it.each([['javascript:alert(1)'], ['not a url'], ["https://x.example.com; script-src *"]])('leaves out a setting that is no server address: %s', (bad) => {
     const p = contentSecurityPolicy({ ...env, VITE_AMAP_BASE_URL: bad })
     expect(directives(p)['script-src']).toEqual(["'self'"])
     expect(p).not.toContain('javascript')
     expect(p).not.toContain('*')
+  })
+
+  it('allows what the app falls back to when the servers are not set', () => {
+    expect(directives(contentSecurityPolicy({}))['connect-src']).toEqual(["'self'", 'blob:', 'data:', 'http://localhost:8787', 'ws://localhost:8787'])
   })
 
   it('is read back from the page it was written into', () => {

@@ -18,8 +18,18 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
+// what the app itself falls back to when a setting is empty (src/config/settings.ts)
+const FALLBACK: Env = {
+  VITE_API_BASE_URL: 'http://localhost:8787',
+  VITE_MEDIA_HOST: 'http://localhost:8787/media',
+  VITE_UPLOADS_PREFIX: 'http://localhost:8787/uploads',
+  VITE_UPLOAD_URL: 'http://localhost:8787',
+  VITE_SOCKET_URL: 'ws://localhost:8787/ws/bless-socket/webSocket',
+  VITE_AMAP_BASE_URL: 'http://localhost:8787/amap',
+}
+
 function hosts(env: Env, names: string[]): string[] {
-  return [...new Set(names.map((n) => originOf(env[n])).filter((o): o is string => !!o))]
+  return [...new Set(names.map((n) => originOf(env[n] || FALLBACK[n])).filter((o): o is string => !!o))]
 }
 
 export function contentSecurityPolicy(env: Env): string {
