@@ -26,6 +26,9 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // the built page's policy reports violations to the dev API; any report fails the run
+  globalSetup: './e2e/csp-setup.ts',
+  globalTeardown: './e2e/csp-teardown.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   use: {
@@ -56,6 +59,7 @@ export default defineConfig({
       command: `npx vite preview --port ${appPort} --strictPort`,
       port: appPort,
       reuseExistingServer: !process.env.CI,
+      env: { CSP_REPORT_URI: `http://127.0.0.1:${apiPort}/__test/csp` },
       timeout: 60_000,
     },
   ],

@@ -8,6 +8,8 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { preloadScreens } from './scripts/preload-screens.ts'
 import { sideEffectFree } from './scripts/side-effect-free.ts'
+import { cspPlugin } from './scripts/csp.ts'
+import { localFonts } from './scripts/local-fonts.ts'
 
 // The local map pages load into sandboxed frames, which run with an opaque
 // origin ("null"): their module scripts and styles need a CORS answer.
@@ -23,6 +25,7 @@ export default defineConfig({
     // the entry screen opens every start
     preloadScreens(['pages/index/index']),
     sideEffectFree(['/src/platform/', '/src/api/']),
+    cspPlugin(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ] as VitePlugin[],
@@ -30,7 +33,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpxPostcss()] },
+    postcss: { plugins: [rpxPostcss(), localFonts()] },
   },
   server: {
     host: '127.0.0.1',

@@ -227,6 +227,25 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     return ok({ ids: addScenes(db(), Math.floor(count)) })
   })
 
+  /** Content-Security-Policy violation reports of the browser suite's pages; kept across resets, cleared by DELETE. */
+  const cspReports: unknown[] = []
+  app.addContentTypeParser(['application/csp-report', 'application/reports+json'], { parseAs: 'string' }, (_req, raw, done) => {
+    try {
+      done(null, JSON.parse(String(raw)))
+    } catch {
+      done(null, String(raw))
+    }
+  })
+  app.post('/__test/csp', async (req) => {
+    cspReports.push(req.body)
+    return ok(null)
+  })
+  app.get('/__test/csp', async () => ok(cspReports))
+  app.delete('/__test/csp', async () => {
+    cspReports.length = 0
+    return ok(null)
+  })
+
   /**
    * Sets a user's sign-in run: `none` removes it; otherwise `type`,
    * `isReceive`, `isUse` (null: left out of the reply; omitted: from the

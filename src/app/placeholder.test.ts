@@ -18,7 +18,7 @@ async function openUnbuilt(query?: Record<string, string>) {
   // every screen is built by now: the placeholder stands in for one that is not
   setPageLoader(async (route) => (route === 'pages/login/index' ? { render: () => null } : placeholder(route)))
   await reLaunch({ url: '/pages/login/index' })
-  await navigateTo({ url: '/pages/wish-mine/index', query })
+  await navigateTo({ url: '/pages/area-limit-map/index', query })
   await settle()
   return w
 }
@@ -29,7 +29,7 @@ describe('placeholder of a screen not built yet', () => {
     [undefined, '即将开放'],
   ])('with query %j has the header titled %s and a way back', async (query, title) => {
     const w = await openUnbuilt(query)
-    const page = w.find('[data-route="pages/wish-mine/index"]')
+    const page = w.find('[data-route="pages/area-limit-map/index"]')
     expect(page.find('.mheader .title-text').text()).toBe(title)
     await page.find('[data-test="back"]').trigger('click')
     await settle()
