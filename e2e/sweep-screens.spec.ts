@@ -51,18 +51,21 @@ const tab = (name: string) => async (page: Page) => {
 const SCREENS: Screen[] = [
   { name: 'pay page', url: '/pages/pay/index', setup: payWith() },
   {
-    name: 'pay page address book',
+    name: 'pay page with the award coupon',
     url: '/pages/pay/index',
-    setup: payWith({ templeId: 102, templeJossId: 1021, templeGoodsId: 10201 }),
-    enter: (page) => page.locator('[data-page="pages/pay/index"] [data-test="address"] button').click(),
-    paths: ['/bless-user/user-address/list'],
+    setup: payWith(),
+    // the main screen puts the award away each time it shows
+    state: { showAward: true },
+    paths: ['/userDeduction/last'],
+    later: true,
   },
   { name: 'return-the-vow pay page', url: '/pages/owe/index', setup: redeem() },
   { name: 'blessing entry', url: '/pages/pray-info/index', query: { type: 0 }, setup: payWith() },
   { name: 'service item', url: '/pages/pray-type/index', setup: payWith() },
   { name: 'user info: own posts', url: '/pages/user-info/index', enter: tab('我的心情') },
-  { name: 'user info: collected scenes', url: '/pages/user-info/index', enter: tab('我的收藏'), paths: ['/bless-user/user-collect/list'] },
-  { name: 'address book', url: '/pages/user-info/index', enter: tab('常用地址') },
+  // the user page's other tabs
+  { name: 'user info: collected scenes', url: '/pages/user-info/index', enter: tab('我的收藏'), paths: ['/bless-user/user-collect/list'], later: true },
+  { name: 'address book', url: '/pages/user-info/index', enter: tab('常用地址'), paths: ['/bless-user/user-address/list'] },
   { name: 'publishing an order', url: '/pages/issue/index', query: { id: 880005 } },
   { name: 'settings', url: '/pages/set/index', paths: ['/auth-login/user/login/subscribe/'] },
   {
@@ -117,14 +120,41 @@ interface Send {
   done: (page: Page) => Promise<void>
   /** A path that may be asked once in all (the order the payment belongs to). */
   once?: string
+  /** Requests of `path` one tap makes (a picture each). */
+  perTap?: number
+  faults?: typeof SEND_FAULTS
 }
 
+const named = (name: string) => SCREENS.find((s) => s.name === name)!
 const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
+
+const publishing: Omit<Send, 'name' | 'path'> = {
+  screen: { name: 'publishing', url: '/pages/issue/index' },
+  prepare: async (page) => {
+    const chooser = page.waitForEvent('filechooser')
+    await on(page, 'pages/issue/index').locator('.ip-add', { hasText: '添加图片' }).click()
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ])
+  },
+  fill: (page, words) => on(page, 'pages/issue/index').locator('.ip-text').fill(words),
+  send: (page) => cover(on(page, 'pages/issue/index'), '发布'),
+  kept: async (page, words) => {
+    const issue = on(page, 'pages/issue/index')
+    // a refusal is told as the daily limit, in a box of its own
+    const box = issue.getByRole('dialog')
+    if (await box.isVisible()) await issue.getByRole('button', { name: '关闭' }).click()
+    await expect(issue.locator('.ip-text')).toHaveValue(words)
+    await expect(issue.locator('.ip-thumb')).toHaveCount(2)
+  },
+  done: async (page) => expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 }),
+}
 
 const SENDS: Send[] = [
   {
     name: 'pay: creating the order',
-    screen: SCREENS[0],
+    screen: named('pay page'),
     path: '/bless-user/user/blessing-info',
     send: (page) => cover(on(page, 'pages/pay/index'), '支付'),
     kept: async (page) => expect(await page.evaluate(() => (window as any).__corvane.store.state.prayInfo.blessingContent)).toBe('愿家人平安喜乐。'),
@@ -132,7 +162,7 @@ const SENDS: Send[] = [
   },
   {
     name: 'pay: the payment order of an order already made',
-    screen: SCREENS[0],
+    screen: named('pay page'),
     path: '/bless-order/order/order/createOrder',
     send: (page) => cover(on(page, 'pages/pay/index'), '支付'),
     kept: async (page) => expect(cover(on(page, 'pages/pay/index'), '支付')).toBeVisible(),
@@ -141,7 +171,7 @@ const SENDS: Send[] = [
   },
   {
     name: 'return-the-vow payment',
-    screen: SCREENS[2],
+    screen: named('return-the-vow pay page'),
     path: '/bless-user/user/return-will',
     fill: (page, words) => on(page, 'pages/owe/index').getByRole('textbox', { name: '回愿金额' }).fill(String(20 + words.length)),
     send: (page) => cover(on(page, 'pages/owe/index'), '支付'),
@@ -165,30 +195,9 @@ const SENDS: Send[] = [
     },
     done: async (page) => expect(page.locator('[data-page="pages/address-edit/index"]')).toHaveCount(0, { timeout: 10_000 }),
   },
-  {
-    name: 'a post with two pictures',
-    screen: { name: 'publishing', url: '/pages/issue/index' },
-    path: '/dynamic-info/publish',
-    prepare: async (page) => {
-      const chooser = page.waitForEvent('filechooser')
-      await on(page, 'pages/issue/index').locator('.ip-add', { hasText: '添加图片' }).click()
-      await (await chooser).setFiles([
-        { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-        { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-      ])
-    },
-    fill: (page, words) => on(page, 'pages/issue/index').locator('.ip-text').fill(words),
-    send: (page) => cover(on(page, 'pages/issue/index'), '发布'),
-    kept: async (page, words) => {
-      const issue = on(page, 'pages/issue/index')
-      // a refusal is told as the daily limit, in a box of its own
-      const box = issue.getByRole('dialog')
-      if (await box.isVisible()) await issue.getByRole('button', { name: '关闭' }).click()
-      await expect(issue.locator('.ip-text')).toHaveValue(words)
-      await expect(issue.locator('.ip-thumb')).toHaveCount(2)
-    },
-    done: async (page) => expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 }),
-  },
+  { ...publishing, name: 'a post with two pictures', path: '/dynamic-info/publish' },
+  // the pictures go up first: failed, nothing is posted
+  { ...publishing, name: 'the pictures of a post', path: '/File/oxt-static', perTap: 2, once: '/dynamic-info/publish', faults: SEND_FAULTS.filter((f) => !f.stall) },
   {
     name: 'a new nickname',
     screen: { name: 'nickname', url: '/pages/edit/index' },
@@ -218,7 +227,8 @@ for (const c of SENDS) {
     await open(page, c.screen)
     await settle(page)
     await c.prepare?.(page)
-    for (const f of SEND_FAULTS) {
+    const each = c.perTap ?? 1
+    for (const f of c.faults ?? SEND_FAULTS) {
       const words = `再试一次${f.kind}`
       const before = posts()
       await f.apply(request, c.path)
@@ -231,25 +241,59 @@ for (const c of SENDS) {
         el.click()
         el.click()
       })
-      await expect.poll(posts, `${c.name} ${f.kind}`).toBe(before + 1)
+      await expect.poll(posts, `${c.name} ${f.kind}`).toBe(before + each)
       if (f.stall) await page.clock.fastForward(31_000)
       await settle(page, `${c.name} ${f.kind}`)
       await c.kept(page, words)
-      expect(posts(), `${c.name} ${f.kind}`).toBe(before + 1)
+      expect(posts(), `${c.name} ${f.kind}`).toBe(before + each)
       expect(seen.errors, `${c.name} ${f.kind}`).toEqual([])
       await request.delete(`${API}/__test/fault`)
-      await page.waitForTimeout(350)
     }
     // the server back: what was kept goes once
     const before = posts()
     await c.send(page).click()
-    await expect.poll(posts).toBe(before + 1)
+    await expect.poll(posts).toBe(before + each)
     await c.done(page)
-    expect(posts()).toBe(before + 1)
+    expect(posts()).toBe(before + each)
     if (c.once) expect(asked[c.once] ?? 0, `${c.once} asked once`).toBe(1)
     expect(seen.errors).toEqual([])
     expect(await violations(page)).toEqual([])
   })
+}
+
+// A pay page whose first request failed goes on at the user's next taps, without being opened again.
+const RETRIES: Array<{ screen: Screen; load: string; send: string; amount?: boolean }> = [
+  { screen: named('pay page'), load: '/bless-temple/temple/info/getTempleById/', send: '/bless-user/user/blessing-info' },
+  { screen: named('return-the-vow pay page'), load: '/bless-temple/temple/goods/getGoodsById/', send: '/bless-user/user/return-will', amount: true },
+]
+for (const r of RETRIES) {
+  for (const f of SEND_FAULTS.filter((x) => ['500', 'dropped'].includes(x.kind))) {
+    test(`the ${r.screen.name} after its first request met ${f.kind} pays at the next taps`, async ({ page, request }) => {
+      const seen = watch(page)
+      let sent = 0
+      page.on('request', (q) => {
+        if (q.method() === 'POST' && new URL(q.url()).pathname.endsWith(r.send)) sent++
+      })
+      await openApp(page, signedIn({ pay_type: 'weixin' }))
+      await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+      await r.screen.setup?.(page, request)
+      await f.apply(request, r.load)
+      await open(page, r.screen)
+      await settle(page, f.kind)
+      await request.delete(`${API}/__test/fault`)
+      const screenOf = shown(page, r.screen)
+      const amount = screenOf.getByRole('textbox', { name: '回愿金额' })
+      // a tap may first fetch what failed (the amount's box comes with the terms); the one after it sends
+      await expect(async () => {
+        if (r.amount && (await amount.isVisible()) && !(await amount.inputValue())) await amount.fill('20')
+        // a button waiting for its scene is marked disabled, and a tap asks for the scene
+        await cover(screenOf, '支付').click({ force: true })
+        await settle(page, f.kind)
+        expect(sent).toBe(1)
+      }).toPass({ timeout: 10_000 })
+      expect(seen.errors).toEqual([])
+    })
+  }
 }
 
 test('the blessing entry keeps the name and the words through every failure of the service items, and the preview shows them', async ({ page, request }) => {
@@ -357,24 +401,23 @@ async function tourScreens(page: Page, request: APIRequestContext, text?: string
   return [...new Set(problems)]
 }
 
-test.describe('hostile and overlong texts on these screens', () => {
-  test.describe.configure({ timeout: 90_000 })
+test('hostile and overlong texts in orders, addresses, nicknames, tips and release notes run nothing and push nothing off screen', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  const seen = watch(page)
+  await request.post(`${API}/__test/settings`, { data: { version: { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: `${API}/media/download/corvane-1.9.3-android.apk`, content: '优化&修复' } } })
+  await openApp(page, signedIn())
+  await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
+  // what is out of reach with normal texts does not count
+  const before = await tourScreens(page, request)
   for (const [kind, text] of HOSTILE) {
-    test(`${kind} in orders, addresses, nicknames, tips and release notes runs nothing and pushes nothing off screen`, async ({ page, request }) => {
-      const seen = watch(page)
-      await request.post(`${API}/__test/settings`, { data: { version: { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: `${API}/media/download/corvane-1.9.3-android.apk`, content: '优化&修复' } } })
-      await openApp(page, signedIn())
-      await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
-      const before = await tourScreens(page, request)
-      await plant(page, request, text)
-      await page.reload()
-      await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
-      const after = await tourScreens(page, request, text)
-      expect(after.filter((p) => !before.includes(p))).toEqual([])
-      expect(seen.errors).toEqual([])
-      expect(await violations(page)).toEqual([])
-    })
+    await plant(page, request, text)
+    await page.reload()
+    await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
+    const after = await tourScreens(page, request, text)
+    expect(after.filter((p) => !before.includes(p)), kind).toEqual([])
   }
+  expect(seen.errors).toEqual([])
+  expect(await violations(page)).toEqual([])
 })
 
 // ---- link schemes ----

@@ -16,10 +16,14 @@ export interface Screen {
   calls?: false
   /** Puts what the screen reads (a pending order, say) in place, once after the start. */
   setup?: (page: Page, request: APIRequestContext) => Promise<void>
+  /** State keys set before each opening (the main screen resets some when it shows). */
+  state?: Record<string, unknown>
   /** What the user does on the screen before its calls run (a tab, a button). */
   enter?: (page: Page) => Promise<void>
   /** Its calls, where the main screen makes them too and the log can't tell them apart. */
   paths?: string[]
+  /** Its calls are later calls of a screen swept already: they meet the few faults only. */
+  later?: true
   /** Its calls go to another party (the map vendor), whose 403 does not end the session. */
   vendor?: true
 }
@@ -55,6 +59,7 @@ type Hook = { __corvane: { navigateTo(o: { url: string; query?: unknown }): Prom
 export const shown = (page: Page, s: Screen) => page.locator(`[data-page="${s.url.slice(1)}"]`).last()
 
 export async function open(page: Page, s: Screen) {
+  if (s.state) await setState(page, s.state)
   await page.evaluate((o) => (window as unknown as Hook).__corvane.navigateTo(o), { url: s.url, query: s.query ?? {} })
   await expect(shown(page, s)).toBeVisible()
   await s.enter?.(page)
@@ -148,7 +153,7 @@ export async function sweepCalls(page: Page, request: APIRequestContext, s: Scre
   let tried = 0
   for (const [i, path] of calls.entries()) {
     // the first call meets every fault, the others the ones that differ most
-    for (const f of i === 0 ? FAULTS : FAULTS.filter((x) => LATER_FAULTS.includes(x.kind))) {
+    for (const f of i === 0 && !s.later ? FAULTS : FAULTS.filter((x) => LATER_FAULTS.includes(x.kind))) {
       const what = `${path} ${f.kind}`
       const asked = (await requestsTo(request, path)).length
       await f.apply(request, path)
@@ -184,8 +189,8 @@ export async function sweepCalls(page: Page, request: APIRequestContext, s: Scre
   // 403: the token goes and the login page comes
   await setFault(request, { path: calls[0], status: 403, errorCode: 403, msg: '登录已过期' })
   await back(page, s)
-  // the login page may come while the screen still opens
-  page.setDefaultTimeout(3_000)
+  // the 403's toast may cover the control the screen is entered by
+  page.setDefaultTimeout(1_000)
   await open(page, s).catch(() => undefined)
   page.setDefaultTimeout(0)
   await page.clock.fastForward(1_600)
