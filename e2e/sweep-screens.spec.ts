@@ -3,7 +3,7 @@
 // what the user typed or chose survives a failed send and goes once per tap;
 // links of every scheme open nothing but http(s) pages in the sandboxed web view.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, openApp, resetServer } from './support'
+import { API, openApp, resetServer, setFault } from './support'
 import {
   back,
   HOSTILE,
@@ -295,6 +295,25 @@ for (const r of RETRIES) {
     })
   }
 }
+
+test('the version row whose check failed asks again when tapped and then opens the update dialog', async ({ page, request }) => {
+  const seen = watch(page)
+  await request.post(`${API}/__test/settings`, { data: { version: { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: `${API}/media/download/corvane-1.9.3-android.apk`, content: '优化' } } })
+  await openApp(page, signedIn())
+  await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
+  const about: Screen = { name: 'about us', url: '/pages/about-us/index' }
+  await setFault(request, { path: '/version-manage/getNewVersion', status: 500, errorCode: 500, msg: '内部错误' })
+  await open(page, about)
+  await settle(page)
+  await request.delete(`${API}/__test/fault`)
+  const row = shown(page, about).locator('[data-row="version"]')
+  await expect(async () => {
+    await row.click()
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible({ timeout: 1_000 })
+  }).toPass({ timeout: 10_000 })
+  await expect(shown(page, about).locator('.about-version')).toHaveText('v1.9.2(有新版本)')
+  expect(seen.errors).toEqual([])
+})
 
 test('the blessing entry keeps the name and the words through every failure of the service items, and the preview shows them', async ({ page, request }) => {
   test.setTimeout(90_000)
