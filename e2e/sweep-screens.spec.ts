@@ -296,6 +296,21 @@ for (const r of RETRIES) {
   }
 }
 
+test('the service items that failed to load come at the next tap of "下一步"', async ({ page, request }) => {
+  const seen = watch(page)
+  await openApp(page, signedIn())
+  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  const items = named('service item')
+  await items.setup?.(page, request)
+  await setFault(request, { path: '/bless-temple/temple/goods/', status: 500, errorCode: 500, msg: '内部错误' })
+  await open(page, items)
+  await settle(page)
+  await request.delete(`${API}/__test/fault`)
+  await cover(shown(page, items), '下一步').click()
+  await expect(shown(page, items).getByRole('radio', { name: '供灯祈福' })).toBeVisible()
+  expect(seen.errors).toEqual([])
+})
+
 test('the version row whose check failed asks again when tapped and then opens the update dialog', async ({ page, request }) => {
   const seen = watch(page)
   await request.post(`${API}/__test/settings`, { data: { version: { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: `${API}/media/download/corvane-1.9.3-android.apk`, content: '优化' } } })
