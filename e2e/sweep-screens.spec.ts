@@ -3,7 +3,7 @@
 // what the user typed or chose survives a failed send and goes once per tap;
 // links of every scheme open nothing but http(s) pages in the sandboxed web view.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, openApp, resetServer, setFault } from './support'
+import { API, openApp, requestsTo, resetServer, setFault } from './support'
 import {
   back,
   HOSTILE,
@@ -308,6 +308,28 @@ test('the service items that failed to load come at the next tap of "下一步"'
   await request.delete(`${API}/__test/fault`)
   await cover(shown(page, items), '下一步').click()
   await expect(shown(page, items).getByRole('radio', { name: '供灯祈福' })).toBeVisible()
+  expect(seen.errors).toEqual([])
+})
+
+test('a post of an order that failed to load fetches the order at the next tap and then goes once, linked to it', async ({ page, request }) => {
+  const seen = watch(page)
+  await openApp(page, signedIn())
+  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  const issue = named('publishing an order')
+  await setFault(request, { path: '/blessing-info/vo/880005', status: 500, errorCode: 500, msg: '内部错误' })
+  await open(page, issue)
+  await settle(page)
+  await request.delete(`${API}/__test/fault`)
+  await shown(page, issue).locator('.ip-text').fill('分享我的祝福')
+  await cover(shown(page, issue), '发布').click()
+  await expect(shown(page, issue).locator('.mlink')).toBeVisible()
+  expect(await requestsTo(request, '/dynamic-info/publish')).toHaveLength(0)
+  await cover(shown(page, issue), '发布').click()
+  await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 })
+  const [post] = await requestsTo(request, '/dynamic-info/publish')
+  const sent = JSON.parse((post.body as { content: string }).content) as { content: string; link: string }
+  expect(sent.content).toBe('分享我的祝福')
+  expect(JSON.parse(sent.link)).toMatchObject({ id: 880005 })
   expect(seen.errors).toEqual([])
 })
 
