@@ -261,95 +261,98 @@ for (const c of SENDS) {
   })
 }
 
-// A pay page whose first request failed goes on at the user's next taps, without being opened again.
-const RETRIES: Array<{ screen: Screen; load: string; send: string; amount?: boolean }> = [
-  { screen: named('pay page'), load: '/bless-temple/temple/info/getTempleById/', send: '/bless-user/user/blessing-info' },
-  { screen: named('return-the-vow pay page'), load: '/bless-temple/temple/goods/getGoodsById/', send: '/bless-user/user/return-will', amount: true },
-]
-for (const r of RETRIES) {
-  for (const f of SEND_FAULTS.filter((x) => ['500', 'dropped'].includes(x.kind))) {
-    test(`the ${r.screen.name} after its first request met ${f.kind} pays at the next taps`, async ({ page, request }) => {
-      const seen = watch(page)
-      let sent = 0
-      page.on('request', (q) => {
-        if (q.method() === 'POST' && new URL(q.url()).pathname.endsWith(r.send)) sent++
-      })
-      await openApp(page, signedIn({ pay_type: 'weixin' }))
-      await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-      await r.screen.setup?.(page, request)
-      await f.apply(request, r.load)
-      await open(page, r.screen)
-      await settle(page, f.kind)
-      await request.delete(`${API}/__test/fault`)
-      const screenOf = shown(page, r.screen)
-      const amount = screenOf.getByRole('textbox', { name: '回愿金额' })
-      // a tap may first fetch what failed (the amount's box comes with the terms); the one after it sends
-      await expect(async () => {
-        if (r.amount && (await amount.isVisible()) && !(await amount.inputValue())) await amount.fill('20')
-        // a button waiting for its scene is marked disabled, and a tap asks for the scene
-        await cover(screenOf, '支付').click({ force: true })
+// A screen whose first request failed goes on at the user's next taps, without being opened again.
+test.describe('a screen whose first request failed goes on at the next tap', () => {
+  const RETRIES: Array<{ screen: Screen; load: string; send: string; amount?: boolean }> = [
+    { screen: named('pay page'), load: '/bless-temple/temple/info/getTempleById/', send: '/bless-user/user/blessing-info' },
+    { screen: named('return-the-vow pay page'), load: '/bless-temple/temple/goods/getGoodsById/', send: '/bless-user/user/return-will', amount: true },
+  ]
+  for (const r of RETRIES) {
+    for (const f of SEND_FAULTS.filter((x) => ['500', 'dropped'].includes(x.kind))) {
+      test(`the ${r.screen.name} after its first request met ${f.kind} pays at the next taps`, async ({ page, request }) => {
+        const seen = watch(page)
+        let sent = 0
+        page.on('request', (q) => {
+          if (q.method() === 'POST' && new URL(q.url()).pathname.endsWith(r.send)) sent++
+        })
+        await openApp(page, signedIn({ pay_type: 'weixin' }))
+        await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+        await r.screen.setup?.(page, request)
+        await f.apply(request, r.load)
+        await open(page, r.screen)
         await settle(page, f.kind)
-        expect(sent).toBe(1)
-      }).toPass({ timeout: 10_000 })
-      expect(seen.errors).toEqual([])
-    })
+        await request.delete(`${API}/__test/fault`)
+        const screenOf = shown(page, r.screen)
+        const amount = screenOf.getByRole('textbox', { name: '回愿金额' })
+        // a tap may first fetch what failed (the amount's box comes with the terms); the one after it sends
+        await expect(async () => {
+          if (r.amount && (await amount.isVisible()) && !(await amount.inputValue())) await amount.fill('20')
+          // a button waiting for its scene is marked disabled, and a tap asks for the scene
+          await cover(screenOf, '支付').click({ force: true })
+          await settle(page, f.kind)
+          expect(sent).toBe(1)
+        }).toPass({ timeout: 10_000 })
+        expect(seen.errors).toEqual([])
+      })
+    }
   }
-}
 
-test('the service items that failed to load come at the next tap of "下一步"', async ({ page, request }) => {
-  const seen = watch(page)
-  await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-  const items = named('service item')
-  await items.setup?.(page, request)
-  await setFault(request, { path: '/bless-temple/temple/goods/', status: 500, errorCode: 500, msg: '内部错误' })
-  await open(page, items)
-  await settle(page)
-  await request.delete(`${API}/__test/fault`)
-  await cover(shown(page, items), '下一步').click()
-  await expect(shown(page, items).getByRole('radio', { name: '供灯祈福' })).toBeVisible()
-  expect(seen.errors).toEqual([])
-})
+  test('the service items that failed to load come at the next tap of "下一步"', async ({ page, request }) => {
+    const seen = watch(page)
+    await openApp(page, signedIn())
+    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    const items = named('service item')
+    await items.setup?.(page, request)
+    await setFault(request, { path: '/bless-temple/temple/goods/', status: 500, errorCode: 500, msg: '内部错误' })
+    await open(page, items)
+    await settle(page)
+    await request.delete(`${API}/__test/fault`)
+    await cover(shown(page, items), '下一步').click()
+    await expect(shown(page, items).getByRole('radio', { name: '供灯祈福' })).toBeVisible()
+    expect(seen.errors).toEqual([])
+  })
 
-test('a post of an order that failed to load fetches the order at the next tap and then goes once, linked to it', async ({ page, request }) => {
-  const seen = watch(page)
-  await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-  const issue = named('publishing an order')
-  await setFault(request, { path: '/blessing-info/vo/880005', status: 500, errorCode: 500, msg: '内部错误' })
-  await open(page, issue)
-  await settle(page)
-  await request.delete(`${API}/__test/fault`)
-  await shown(page, issue).locator('.ip-text').fill('分享我的祝福')
-  await cover(shown(page, issue), '发布').click()
-  await expect(shown(page, issue).locator('.mlink')).toBeVisible()
-  expect(await requestsTo(request, '/dynamic-info/publish')).toHaveLength(0)
-  await cover(shown(page, issue), '发布').click()
-  await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 })
-  const [post] = await requestsTo(request, '/dynamic-info/publish')
-  const sent = JSON.parse((post.body as { content: string }).content) as { content: string; link: string }
-  expect(sent.content).toBe('分享我的祝福')
-  expect(JSON.parse(sent.link)).toMatchObject({ id: 880005 })
-  expect(seen.errors).toEqual([])
-})
+  test('a post of an order that failed to load fetches the order at the next tap and then goes once, linked to it', async ({ page, request }) => {
+    const seen = watch(page)
+    await openApp(page, signedIn())
+    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    const issue = named('publishing an order')
+    await setFault(request, { path: '/blessing-info/vo/880005', status: 500, errorCode: 500, msg: '内部错误' })
+    await open(page, issue)
+    await settle(page)
+    await request.delete(`${API}/__test/fault`)
+    await shown(page, issue).locator('.ip-text').fill('分享我的祝福')
+    await cover(shown(page, issue), '发布').click()
+    await expect(shown(page, issue).locator('.mlink')).toBeVisible()
+    expect(await requestsTo(request, '/dynamic-info/publish')).toHaveLength(0)
+    await cover(shown(page, issue), '发布').click()
+    await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 })
+    const [post] = await requestsTo(request, '/dynamic-info/publish')
+    const sent = JSON.parse((post.body as { content: string }).content) as { content: string; link: string }
+    expect(sent.content).toBe('分享我的祝福')
+    expect(JSON.parse(sent.link)).toMatchObject({ id: 880005 })
+    expect(seen.errors).toEqual([])
+  })
 
-test('the version row whose check failed asks again when tapped and then opens the update dialog', async ({ page, request }) => {
-  const seen = watch(page)
-  await request.post(`${API}/__test/settings`, { data: { version: { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: `${API}/media/download/corvane-1.9.3-android.apk`, content: '优化' } } })
-  await openApp(page, signedIn())
-  await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
-  const about: Screen = { name: 'about us', url: '/pages/about-us/index' }
-  await setFault(request, { path: '/version-manage/getNewVersion', status: 500, errorCode: 500, msg: '内部错误' })
-  await open(page, about)
-  await settle(page)
-  await request.delete(`${API}/__test/fault`)
-  const row = shown(page, about).locator('[data-row="version"]')
-  await expect(async () => {
-    await row.click()
-    await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible({ timeout: 1_000 })
-  }).toPass({ timeout: 10_000 })
-  await expect(shown(page, about).locator('.about-version')).toHaveText('v1.9.2(有新版本)')
-  expect(seen.errors).toEqual([])
+  test('the version row whose check failed asks again when tapped and then opens the update dialog', async ({ page, request }) => {
+    const seen = watch(page)
+    await request.post(`${API}/__test/settings`, { data: { version: { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: `${API}/media/download/corvane-1.9.3-android.apk`, content: '优化' } } })
+    await openApp(page, signedIn())
+    await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
+    const about: Screen = { name: 'about us', url: '/pages/about-us/index' }
+    await setFault(request, { path: '/version-manage/getNewVersion', status: 500, errorCode: 500, msg: '内部错误' })
+    await open(page, about)
+    await settle(page)
+    await request.delete(`${API}/__test/fault`)
+    const row = shown(page, about).locator('[data-row="version"]')
+    await expect(async () => {
+      await row.click()
+      await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible({ timeout: 1_000 })
+    }).toPass({ timeout: 10_000 })
+    await expect(shown(page, about).locator('.about-version')).toHaveText('v1.9.2(有新版本)')
+    expect(seen.errors).toEqual([])
+  })
+
 })
 
 test('the blessing entry keeps the name and the words through every failure of the service items, and the preview shows them', async ({ page, request }) => {
