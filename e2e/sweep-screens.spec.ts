@@ -42,8 +42,9 @@ const payWith = (o: Record<string, unknown> = {}) => async (page: Page) => {
 const redeem = (o: Record<string, unknown> = {}) => async (page: Page, request: APIRequestContext) =>
   setState(page, { redeemInfo: { ...(await order(request)), ...o }, prayInfo: pending({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩。' }) })
 
+// Entering taps go as events: the mask of the round before's toast is no part of this round.
 const tab = (name: string) => async (page: Page) => {
-  await page.locator('[data-page="pages/user-info/index"]').getByRole('tab', { name }).click()
+  await page.locator('[data-page="pages/user-info/index"]').getByRole('tab', { name }).dispatchEvent('click')
   // the slide moves in 300 ms
   await page.waitForTimeout(400)
 }
@@ -72,7 +73,7 @@ const SCREENS: Screen[] = [
     name: 'version check',
     url: '/pages/about-us/index',
     paths: ['/bless-admin/admin/version-manage/getNewVersion'],
-    enter: (page) => page.locator('[data-page="pages/about-us/index"] [data-row="version"]').click(),
+    enter: (page) => page.locator('[data-page="pages/about-us/index"] [data-row="version"]').dispatchEvent('click'),
   },
   {
     name: 'address map',
@@ -123,6 +124,8 @@ interface Send {
   /** Requests of `path` one tap makes (a picture each). */
   perTap?: number
   faults?: typeof SEND_FAULTS
+  /** A control's own tap window: a tap within it of the last one is taken as the same. */
+  tapWindow?: number
 }
 
 const named = (name: string) => SCREENS.find((s) => s.name === name)!
@@ -186,6 +189,7 @@ const SENDS: Send[] = [
       query: { info: { contacts: '王福安', tel: '13712345678', province: '浙江省', city: '杭州市', district: '西湖区', street: '', address: '天竺路180号', lat: '30.2330', lng: '120.1130', defaultAddress: true } },
     },
     path: '/bless-user/user-address/save',
+    tapWindow: 550,
     fill: (page, words) => on(page, 'pages/address-edit/index').locator('input[name="contacts"]').fill(words),
     send: (page) => on(page, 'pages/address-edit/index').getByRole('button', { name: '保存' }),
     kept: async (page, words) => {
@@ -234,8 +238,7 @@ for (const c of SENDS) {
       await f.apply(request, c.path)
       await c.fill?.(page, words)
       await expect(c.send(page)).toBeVisible()
-      // past a control's own tap window
-      await page.waitForTimeout(350)
+      if (c.tapWindow) await page.waitForTimeout(c.tapWindow)
       // two taps in one go: the second meets the first still running
       await c.send(page).evaluate((el: HTMLElement) => {
         el.click()
@@ -370,7 +373,8 @@ test('the blessing entry keeps the name and the words through every failure of t
   const goods = on(page, 'pages/pray-type/index')
   for (const f of SEND_FAULTS) {
     await f.apply(request, '/bless-temple/temple/goods/')
-    await cover(page.locator('.bottom'), '下一步').click()
+    // through the mask of the round before's toast
+    await cover(page.locator('.bottom'), '下一步').dispatchEvent('click')
     await expect(goods).toBeVisible()
     if (f.stall) {
       await page.waitForTimeout(300)
@@ -502,7 +506,6 @@ const webview = (page: Page) => page.locator('[data-page="pages/webview/index"]'
 
 /** After a tap on a link: an http(s) page in the sandboxed frame, or nothing loaded and nothing ran. */
 async function onlyWebPages(page: Page, what: string, href: string, opens: boolean) {
-  await page.waitForTimeout(300)
   await nothingRan(page)
   expect(page.context().pages(), `${what}: no window of its own`).toHaveLength(1)
   // the app stays where it was: nothing navigated the top page
@@ -535,7 +538,7 @@ test('links of every scheme in the web view, scene descriptions and notices open
   // the web view opened with the address itself
   for (const [kind, href, opens] of LINKS) {
     await page.evaluate((src) => (window as any).__corvane.navigateTo({ url: '/pages/webview/index', query: { src, title: 'x' } }), href)
-    await expect(webview(page)).toBeVisible()
+    await expect(webview(page).locator('.webview-refused, iframe.webview-frame')).toBeVisible()
     await onlyWebPages(page, `web view ${kind}`, href, opens)
     if (!opens) {
       await expect(webview(page).locator('.webview-refused')).toHaveText('无法打开该页面')
@@ -551,6 +554,8 @@ test('links of every scheme in the web view, scene descriptions and notices open
   await expect(cards).toHaveCount(LINKS.length)
   for (const [i, [kind, href, opens]] of LINKS.entries()) {
     await cards.nth(i).click()
+    // a card opens the web view, which loads the page or refuses it
+    await expect(webview(page).locator('.webview-refused, iframe.webview-frame')).toBeVisible()
     await onlyWebPages(page, `description ${kind}`, href, opens)
     if (!opens && (await webview(page).count())) {
       await page.evaluate(() => history.back())
@@ -566,6 +571,9 @@ test('links of every scheme in the web view, scene descriptions and notices open
   await expect(entries).toHaveCount(LINKS.length)
   for (const [i, [kind, href, opens]] of LINKS.entries()) {
     await entries.nth(i).evaluate((el: HTMLElement) => el.click())
+    // a notice opens the web view only for a web address; give a refused one the time to open nothing
+    if (opens) await expect(webview(page)).toBeVisible()
+    else await page.waitForTimeout(300)
     await onlyWebPages(page, `notice ${kind}`, href, opens)
     await expect(shown(page, list)).toBeVisible()
   }
