@@ -2,27 +2,8 @@
 // storage, hostile and overlong texts: nothing throws, no loader stays up,
 // nothing runs, no secret shows and every control stays on the screen.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
-
-const TOKEN = 'Bearer dev-token-10001'
-const SECRETS = ['dev-token-', 'dev-amap-key', 'eyJhbGciOiJIUzI1NiIs']
-
-function signedIn(extra: Record<string, unknown> = {}) {
-  return {
-    tpl_token: { token: TOKEN, expireAt: Date.now() + 6 * 86_400_000 },
-    tpl_userInfo: JSON.stringify({ id: 10001, nickName: '善缘居士' }),
-    tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
-    limit_goal_gps: true,
-    ...extra,
-  }
-}
-
-interface Screen {
-  name: string
-  url: string
-  query?: Record<string, unknown>
-  calls?: false
-}
+import { API, openApp, resetServer } from './support'
+import { back, HOSTILE, nothingRan, open, outOfReach, SEND_FAULTS, settle, signedIn, sweepCalls, TOKEN, violations, watch, watchPolicy, type Screen } from './sweep-support'
 
 const SCREENS: Screen[] = [
   { name: 'scene list', url: '/pages/temple-list/index' },
@@ -45,216 +26,19 @@ const SCREENS: Screen[] = [
   { name: 'user info', url: '/pages/user-info/index', calls: false },
 ]
 
-type Fault = { kind: string; apply: (request: APIRequestContext, path: string) => Promise<unknown>; stall?: boolean; toast?: string }
-
-const reply = (data: unknown) => (request: APIRequestContext, path: string) => request.post(`${API}/__test/reply`, { data: { path, data } })
-
-const FAULTS: Fault[] = [
-  { kind: 'error code', apply: (r, path) => setFault(r, { path, errorCode: 1001, msg: '服务繁忙' }), toast: '服务繁忙' },
-  { kind: '500', apply: (r, path) => setFault(r, { path, status: 500, errorCode: 500, msg: '内部错误' }) },
-  { kind: 'not JSON', apply: (r, path) => setFault(r, { path, malformed: true }) },
-  { kind: 'data null', apply: reply(null) },
-  { kind: 'wrong types', apply: reply({ records: 'x', list: 7, id: {}, templeName: [1], total: 'many' }) },
-  { kind: 'a text for data', apply: reply('<b>x</b>') },
-  { kind: 'stall', apply: (r, path) => setFault(r, { path, delayMs: 45_000 }), stall: true },
-  { kind: 'dropped', apply: (r, path) => setFault(r, { path, drop: true }) },
-]
-
-const LATER_FAULTS = ['error code', 'not JSON', 'wrong types', 'dropped']
-
-/** Calls that are the screen's own: API paths, not counting statistics, media and test controls. */
-function ownCalls(paths: string[]): string[] {
-  const keep = paths.filter((p) => /^\/(bless|auth)-/.test(p) && !p.startsWith('/bless-statistics'))
-  return [...new Set(keep)]
-}
-
-type Hook = { __corvane: { navigateTo(o: { url: string; query?: unknown }): Promise<void> } }
-
-async function open(page: Page, s: Screen) {
-  await page.evaluate((o) => (window as unknown as Hook).__corvane.navigateTo(o), { url: s.url, query: s.query ?? {} })
-  await expect(page.locator(`[data-page="${s.url.slice(1)}"]`)).toBeVisible()
-}
-
-/** Waits until no loading indicator is up and the screen's requests are answered. */
-async function settle(page: Page, what = '') {
-  await page.waitForTimeout(200)
-  await expect(page.locator('.van-toast--loading:visible'), `loading left up ${what}`).toHaveCount(0, { timeout: 6_000 })
-}
-
-async function back(page: Page, s: Screen) {
-  const shown = page.locator(`[data-page="${s.url.slice(1)}"]`)
-  // a back press right after a screen opened may meet its history entry still being written
-  await expect(async () => {
-    if (await shown.count()) await page.evaluate(() => history.back())
-    await expect(shown).toHaveCount(0, { timeout: 1_000 })
-  }).toPass()
-}
-
-function watch(page: Page) {
-  const errors: string[] = []
-  const lines: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => lines.push(m.text()))
-  return { errors, lines }
-}
-
-/** Texts a user can see that must carry no secret nor a raw value. */
-async function shownTexts(page: Page): Promise<string> {
-  return page.evaluate(() => `${location.href}\n${document.body.innerText}`)
-}
-
-async function violations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? [])
-}
-
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
-  await page.addInitScript(() => {
-    const w = window as unknown as { __csp: string[] }
-    w.__csp = []
-    document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.violatedDirective} ${e.blockedURI}`))
-  })
+  await watchPolicy(page)
 })
 
 test.describe('server faults on every screen', () => {
   test.describe.configure({ timeout: 120_000 })
   for (const s of SCREENS.filter((x) => x.calls !== false)) {
     test(`${s.name}: each call fails every way and the screen holds`, async ({ page, request }) => {
-      const seen = watch(page)
-      await page.clock.install()
-      await openApp(page, signedIn())
-      await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-      await settle(page)
-
-      const start = (await requestsTo(request, '/')).map((r) => r.path)
-      await open(page, s)
-      await settle(page)
-      const log = (await requestsTo(request, '/')).map((r) => r.path)
-      // the screen's own calls, not the main screen's that run again meanwhile
-      const calls = ownCalls(log.length < 200 ? log.slice(start.length) : log)
-        .filter((p) => !start.includes(p))
-        .slice(0, 3)
-      expect(calls.length, 'the screen calls the server').toBeGreaterThan(0)
-      await back(page, s)
-
-      let tried = 0
-      for (const [i, path] of calls.entries()) {
-        // the first call meets every fault, the others the ones that differ most
-        for (const f of i === 0 ? FAULTS : FAULTS.filter((x) => LATER_FAULTS.includes(x.kind))) {
-          const asked = (await requestsTo(request, path)).length
-          await f.apply(request, path)
-          await open(page, s)
-          if (f.stall) {
-            // once the call is out, its time-out passes at once
-            await expect.poll(async () => (await requestsTo(request, path)).length).toBeGreaterThan(asked)
-            await page.clock.fastForward(31_000)
-          }
-          await settle(page, `${path} ${f.kind}`)
-          if (f.toast) {
-            // a call the screen runs silently shows nothing; one that speaks shows the server's words
-            const toasts = await page.locator('.van-toast:visible').allInnerTexts()
-            for (const t of toasts) expect(t, `${path} ${f.kind}`).not.toMatch(/undefined|null|\[object|NaN/)
-          }
-          expect(seen.errors, `${path} ${f.kind}`).toEqual([])
-          await request.delete(`${API}/__test/fault`)
-          await back(page, s)
-          tried++
-        }
-      }
-
-      // the screen still works once the server is back
-      await open(page, s)
-      await settle(page)
-      // 403: the token goes and the login page comes
-      await setFault(request, { path: calls[0], status: 403, errorCode: 403, msg: '登录已过期' })
-      await back(page, s)
-      await open(page, s).catch(() => undefined)
-      await page.clock.fastForward(1_600)
-      await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
-      expect(await page.evaluate(() => localStorage.getItem('tpl_token'))).toBeNull()
-
-      const shown = await shownTexts(page)
-      for (const secret of SECRETS) {
-        expect(shown).not.toContain(secret)
-        expect(seen.lines.filter((l) => l.includes(secret))).toEqual([])
-      }
-      expect(seen.errors).toEqual([])
-      expect(await violations(page)).toEqual([])
-      console.log(`sweep ${s.name}: ${calls.length} calls, ${tried} faults + 403 (${calls.join(', ')})`)
+      await sweepCalls(page, request, s)
     })
   }
 })
-
-const LONG = 'W'.repeat(5000)
-const HOSTILE: Array<[string, string]> = [
-  ['markup, a script and a javascript: link', '<img data-hostile src="x" onerror="window.__pwned=1"><b>粗</b><script data-hostile>window.__pwned=1</script><a data-hostile href="javascript:window.__pwned=1">点我</a>'],
-  ['5,000 characters', LONG],
-  ['right-to-left', '\u202Eأهلا بكم\u202C\u200F 福'],
-]
-
-/**
- * What a long text pushed out of reach on the shown screen: the page or a
- * box scrolling sideways as well as down, and controls past the screen's
- * edge that no sideways scroller holds (a slide of a swiper that is not shown
- * is clipped away and counts as hidden).
- */
-async function offScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = []
-    const W = innerWidth
-    if (document.documentElement.scrollWidth > W + 1) out.push(`page ${document.documentElement.scrollWidth}px wide`)
-    const name = (el: HTMLElement) => `${el.tagName.toLowerCase()}${el.classList[0] ? '.' + el.classList[0] : ''}`
-    const shown = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => getComputedStyle(p).display !== 'none')
-    for (const root of shown) {
-      for (const box of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
-        const st = getComputedStyle(box)
-        const both = /auto|scroll/.test(st.overflowX) && box.scrollWidth > box.clientWidth + 1 && box.scrollHeight > box.clientHeight + 1
-        if (both && box.clientWidth > 0) out.push(`${name(box)} scrolls sideways (${box.scrollWidth}px in ${box.clientWidth}px)`)
-        // a text running out of its own box over its neighbours
-        const spillsX = st.overflowX === 'visible' && box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 2
-        const spillsY = st.overflowY === 'visible' && box.clientHeight > 0 && box.scrollHeight > box.clientHeight + 2
-        const ownText = [...box.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim().length > 20)
-        if ((spillsX || spillsY) && ownText) out.push(`${name(box)} text spills out of its box`)
-      }
-      for (const el of root.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"], a[href], input, textarea, [data-test="back"], [class*="arrow"], .bage')) {
-        const r = el.getBoundingClientRect()
-        if (!r.width || !r.height) continue
-        const row = el.closest<HTMLElement>('[role="button"], button')
-        const rr = row && row !== el ? row.getBoundingClientRect() : undefined
-        // an arrow or badge pushed out of its own row
-        if (rr && rr.width && (r.left >= rr.right - 1 || r.right <= rr.left + 1)) {
-          out.push(`${name(el)} pushed out of ${name(row!)}`)
-          continue
-        }
-        if (r.left >= -1 && r.right <= W + 1) continue
-        let left = r.left
-        let right = r.right
-        let scroller = false
-        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-          const st = getComputedStyle(a)
-          if (st.overflowX === 'visible') continue
-          if (/auto|scroll/.test(st.overflowX) && a.scrollWidth > a.clientWidth + 1) scroller = true
-          const ar = a.getBoundingClientRect()
-          left = Math.max(left, ar.left)
-          right = Math.min(right, ar.right)
-        }
-        if (scroller || right <= left) continue
-        out.push(`${name(el)} "${(el.innerText || el.getAttribute('aria-label') || '').slice(0, 20)}" at ${Math.round(r.left)}–${Math.round(r.right)}`)
-      }
-    }
-    return out
-  })
-}
-
-async function nothingRan(page: Page) {
-  const state = await page.evaluate(() => ({
-    pwned: (window as unknown as { __pwned?: number }).__pwned ?? 0,
-    scripts: document.querySelectorAll('script[data-hostile]').length,
-    handlers: document.querySelectorAll('[onerror], [onclick], [onload]').length,
-    links: document.querySelectorAll('a[href^="javascript:" i]').length,
-  }))
-  expect(state).toEqual({ pwned: 0, scripts: 0, handlers: 0, links: 0 })
-}
 
 /** Goes through the main screen's tabs and the screens that draw the hostile texts, collecting what is out of reach. */
 async function tour(page: Page, request: APIRequestContext, hostile?: string): Promise<string[]> {
@@ -265,7 +49,7 @@ async function tour(page: Page, request: APIRequestContext, hostile?: string): P
     await settle(page, where)
     await nothingRan(page)
     // positions and sizes left out, so a place that was out of reach before the texts counts once
-    problems.push(...(await offScreen(page)).map((p) => `${where}: ${p.replace(/ ?\(?[\d–]+px.*$| at -?\d+–\d+$/, '')}`))
+    problems.push(...(await outOfReach(page, where)))
   }
   await look('home tab')
   for (const tab of ['mood', 'free', 'mine', 'home']) {
@@ -410,7 +194,6 @@ const SENDS = [
   { name: 'post comment', screen: 'post detail', input: '.di-input', send: '.di-send', path: '/dynamic-comment/comment' },
   { name: 'wish comment', screen: 'wish detail', input: '.iw-input', send: '.iw-send', path: '/user-wish-wall-comment/add' },
 ]
-const SEND_FAULTS = FAULTS.filter((f) => ['error code', '500', 'not JSON', 'stall', 'dropped'].includes(f.kind))
 
 for (const c of SENDS) {
   test(`a ${c.name} under every fault goes once per tap and keeps its text`, async ({ page, request }) => {

@@ -1,0 +1,297 @@
+// What the fault sweeps share: the fault kinds, how a screen is opened,
+// settled and left, the loop that fails each of a screen's calls every way,
+// the hostile texts and the checks that nothing ran and nothing left the screen.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { API, openApp, requestsTo, setFault, signedIn } from './support'
+
+export { signedIn }
+
+export const TOKEN = 'Bearer dev-token-10001'
+export const SECRETS = ['dev-token-', 'dev-amap-key', 'eyJhbGciOiJIUzI1NiIs']
+
+export interface Screen {
+  name: string
+  url: string
+  query?: Record<string, unknown>
+  calls?: false
+  /** Puts what the screen reads (a pending order, say) in place, once after the start. */
+  setup?: (page: Page, request: APIRequestContext) => Promise<void>
+  /** State keys set before each opening (the main screen resets some when it shows). */
+  state?: Record<string, unknown>
+  /** What the user does on the screen before its calls run (a tab, a button). */
+  enter?: (page: Page) => Promise<void>
+  /** Its calls, where the main screen makes them too and the log can't tell them apart. */
+  paths?: string[]
+  /** Its calls are later calls of a screen swept already: they meet the few faults only. */
+  later?: true
+  /** Its calls go to another party (the map vendor), whose 403 does not end the session. */
+  vendor?: true
+}
+
+export type Fault = { kind: string; apply: (request: APIRequestContext, path: string) => Promise<unknown>; stall?: boolean; toast?: string }
+
+const reply = (data: unknown) => (request: APIRequestContext, path: string) => request.post(`${API}/__test/reply`, { data: { path, data } })
+
+export const FAULTS: Fault[] = [
+  { kind: 'error code', apply: (r, path) => setFault(r, { path, errorCode: 1001, msg: '服务繁忙' }), toast: '服务繁忙' },
+  { kind: '500', apply: (r, path) => setFault(r, { path, status: 500, errorCode: 500, msg: '内部错误' }) },
+  { kind: 'not JSON', apply: (r, path) => setFault(r, { path, malformed: true }) },
+  { kind: 'data null', apply: reply(null) },
+  { kind: 'wrong types', apply: reply({ records: 'x', list: 7, id: {}, templeName: [1], total: 'many' }) },
+  { kind: 'a text for data', apply: reply('<b>x</b>') },
+  { kind: 'stall', apply: (r, path) => setFault(r, { path, delayMs: 45_000 }), stall: true },
+  { kind: 'dropped', apply: (r, path) => setFault(r, { path, drop: true }) },
+]
+
+export const LATER_FAULTS = ['error code', 'not JSON', 'wrong types', 'dropped']
+
+/** Faults of a send: refusals and lost replies, not odd bodies of a success. */
+export const SEND_FAULTS = FAULTS.filter((f) => ['error code', '500', 'not JSON', 'stall', 'dropped'].includes(f.kind))
+
+/** Calls that are the screen's own: API paths, not counting statistics, media and test controls. */
+export function ownCalls(paths: string[]): string[] {
+  const keep = paths.filter((p) => /^\/(bless|auth)-/.test(p) && !p.startsWith('/bless-statistics'))
+  return [...new Set(keep)]
+}
+
+type Hook = { __corvane: { navigateTo(o: { url: string; query?: unknown }): Promise<void>; store: { commit(t: string, p: unknown): void } } }
+
+export const shown = (page: Page, s: Screen) => page.locator(`[data-page="${s.url.slice(1)}"]`).last()
+
+export async function open(page: Page, s: Screen) {
+  if (s.state) await setState(page, s.state)
+  await page.evaluate((o) => (window as unknown as Hook).__corvane.navigateTo(o), { url: s.url, query: s.query ?? {} })
+  await expect(shown(page, s)).toBeVisible()
+  await s.enter?.(page)
+}
+
+/** Sets keys of the app's state, as the screens before this one would. */
+export function setState(page: Page, state: Record<string, unknown>) {
+  return page.evaluate((st) => {
+    const c = (window as unknown as Hook).__corvane
+    for (const [key, value] of Object.entries(st)) c.store.commit('SET_VALUE', { key, value })
+  }, state)
+}
+
+/** Waits until no loading indicator is up and the screen's requests are answered. */
+export async function settle(page: Page, what = '') {
+  await page.waitForTimeout(200)
+  await expect(page.locator('.van-toast--loading:visible'), `loading left up ${what}`).toHaveCount(0, { timeout: 6_000 })
+}
+
+export async function back(page: Page, s: Screen) {
+  const pages = page.locator(`[data-page="${s.url.slice(1)}"]`)
+  // a back press right after a screen opened may meet its history entry still being written
+  await expect(async () => {
+    if (await pages.count()) await page.evaluate(() => history.back())
+    await expect(pages).toHaveCount(0, { timeout: 1_000 })
+  }).toPass()
+}
+
+export function watch(page: Page) {
+  const errors: string[] = []
+  const lines: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => lines.push(m.text()))
+  return { errors, lines }
+}
+
+/** Texts a user can see that must carry no secret nor a raw value. */
+export async function shownTexts(page: Page): Promise<string> {
+  return page.evaluate(() => `${location.href}\n${document.body.innerText}`)
+}
+
+/** Collects the page's policy violations from its start; read with `violations`. */
+export async function watchPolicy(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __csp: string[] }
+    w.__csp = []
+    document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(`${e.violatedDirective} ${e.blockedURI}`))
+  })
+}
+
+export async function violations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __csp?: string[] }).__csp ?? [])
+}
+
+export async function noSecretShown(page: Page, lines: string[]) {
+  const text = await shownTexts(page)
+  for (const secret of SECRETS) {
+    expect(text).not.toContain(secret)
+    expect(lines.filter((l) => l.includes(secret))).toEqual([])
+  }
+}
+
+/**
+ * Opens a screen, finds its own calls in the request log and fails each of
+ * them every way (the first with all kinds, the others with a few), then a
+ * 403 on the first. After each: no page error, no loader up, no raw value in
+ * a toast, nothing newly out of reach, and the screen opens again and back works.
+ */
+export async function sweepCalls(page: Page, request: APIRequestContext, s: Screen) {
+  const seen = watch(page)
+  await page.clock.install()
+  await openApp(page, signedIn())
+  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await settle(page)
+  await s.setup?.(page, request)
+
+  const start = (await requestsTo(request, '/')).map((r) => r.path)
+  await open(page, s)
+  await settle(page)
+  const reach = await outOfReach(page, s.name)
+  const log = (await requestsTo(request, '/')).map((r) => r.path)
+  // the screen's own calls, not the main screen's that run again meanwhile
+  const calls = (
+    s.paths ??
+    ownCalls(log.length < 200 ? log.slice(start.length) : log)
+      .filter((p) => !start.includes(p))
+  ).slice(0, 3)
+  expect(calls.length, 'the screen calls the server').toBeGreaterThan(0)
+  await back(page, s)
+
+  let tried = 0
+  for (const [i, path] of calls.entries()) {
+    // the first call meets every fault, the others the ones that differ most
+    for (const f of i === 0 && !s.later ? FAULTS : FAULTS.filter((x) => LATER_FAULTS.includes(x.kind))) {
+      const what = `${path} ${f.kind}`
+      const asked = (await requestsTo(request, path)).length
+      await f.apply(request, path)
+      await open(page, s)
+      if (f.stall) {
+        // once the call is out, its time-out passes at once
+        await expect.poll(async () => (await requestsTo(request, path)).length, what).toBeGreaterThan(asked)
+        await page.clock.fastForward(31_000)
+      }
+      await settle(page, what)
+      if (f.toast) {
+        // a call the screen runs silently shows nothing; one that speaks shows the server's words
+        const toasts = await page.locator('.van-toast:visible').allInnerTexts()
+        for (const t of toasts) expect(t, what).not.toMatch(/undefined|null|\[object|NaN/)
+      }
+      expect(seen.errors, what).toEqual([])
+      expect((await outOfReach(page, s.name)).filter((p) => !reach.includes(p)), what).toEqual([])
+      await request.delete(`${API}/__test/fault`)
+      await back(page, s)
+      tried++
+    }
+  }
+
+  // the screen still works once the server is back
+  await open(page, s)
+  await settle(page)
+  if (s.vendor) {
+    await back(page, s)
+    expect(seen.errors).toEqual([])
+    console.log(`sweep ${s.name}: ${calls.length} calls, ${tried} faults (${calls.join(', ')})`)
+    return
+  }
+  // 403: the token goes and the login page comes
+  await setFault(request, { path: calls[0], status: 403, errorCode: 403, msg: '登录已过期' })
+  await back(page, s)
+  // the 403's toast may cover the control the screen is entered by
+  page.setDefaultTimeout(1_000)
+  await open(page, s).catch(() => undefined)
+  page.setDefaultTimeout(0)
+  await page.clock.fastForward(1_600)
+  await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('tpl_token'))).toBeNull()
+
+  await noSecretShown(page, seen.lines)
+  expect(seen.errors).toEqual([])
+  expect(await violations(page)).toEqual([])
+  console.log(`sweep ${s.name}: ${calls.length} calls, ${tried} faults + 403 (${calls.join(', ')})`)
+}
+
+export const LONG = 'W'.repeat(5000)
+export const HOSTILE: Array<[string, string]> = [
+  ['markup, a script and a javascript: link', '<img data-hostile src="x" onerror="window.__pwned=1"><b>粗</b><script data-hostile>window.__pwned=1</script><a data-hostile href="javascript:window.__pwned=1">点我</a>'],
+  ['5,000 characters', LONG],
+  ['right-to-left', '\u202Eأهلا بكم\u202C\u200F 福'],
+]
+
+/**
+ * What a long text pushed out of reach on the shown screen: the page or a
+ * box scrolling sideways as well as down, and controls past the screen's
+ * edge that no sideways scroller holds (a slide of a swiper that is not shown
+ * is clipped away and counts as hidden).
+ */
+export async function offScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = []
+    const W = innerWidth
+    if (document.documentElement.scrollWidth > W + 1) out.push(`page ${document.documentElement.scrollWidth}px wide`)
+    const name = (el: HTMLElement) => `${el.tagName.toLowerCase()}${el.classList[0] ? '.' + el.classList[0] : ''}`
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => getComputedStyle(p).display !== 'none')
+    for (const root of shown) {
+      for (const box of [root, ...root.querySelectorAll<HTMLElement>('*')]) {
+        const st = getComputedStyle(box)
+        const both = /auto|scroll/.test(st.overflowX) && box.scrollWidth > box.clientWidth + 1 && box.scrollHeight > box.clientHeight + 1
+        if (both && box.clientWidth > 0) out.push(`${name(box)} scrolls sideways (${box.scrollWidth}px in ${box.clientWidth}px)`)
+        // a text running out of its own box over its neighbours
+        const spillsX = st.overflowX === 'visible' && box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 2
+        const spillsY = st.overflowY === 'visible' && box.clientHeight > 0 && box.scrollHeight > box.clientHeight + 2
+        const ownText = [...box.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim().length > 20)
+        if ((spillsX || spillsY) && ownText) out.push(`${name(box)} text spills out of its box`)
+        // a row of parts (a name, a phone, a badge) running out of its box over its neighbours
+        if (spillsX && !ownText && st.display === 'flex' && !st.flexDirection.startsWith('column')) out.push(`${name(box)} row spills out of its box`)
+        // a text starting on the screen and cut off by its edge, not by a box of its own
+        if (ownText) {
+          const r = box.getBoundingClientRect()
+          if (r.left < W - 1 && r.right > W + 1) {
+            let clip: HTMLElement | null = null
+            for (let a = box.parentElement; a && a !== document.body; a = a.parentElement) {
+              if (getComputedStyle(a).overflowX !== 'visible') {
+                clip = a
+                break
+              }
+            }
+            const scrolls = clip && /auto|scroll/.test(getComputedStyle(clip).overflowX)
+            if (!scrolls && (!clip || clip.getBoundingClientRect().right >= W - 1)) out.push(`${name(box)} text cut off by the screen edge`)
+          }
+        }
+      }
+      for (const el of root.querySelectorAll<HTMLElement>('button, [role="tab"], [role="button"], a[href], input, textarea, [data-test="back"], [class*="arrow"], .bage')) {
+        const r = el.getBoundingClientRect()
+        if (!r.width || !r.height) continue
+        const row = el.closest<HTMLElement>('[role="button"], button')
+        const rr = row && row !== el ? row.getBoundingClientRect() : undefined
+        // an arrow or badge pushed out of its own row
+        if (rr && rr.width && (r.left >= rr.right - 1 || r.right <= rr.left + 1)) {
+          out.push(`${name(el)} pushed out of ${name(row!)}`)
+          continue
+        }
+        if (r.left >= -1 && r.right <= W + 1) continue
+        let left = r.left
+        let right = r.right
+        let scroller = false
+        for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+          const st = getComputedStyle(a)
+          if (st.overflowX === 'visible') continue
+          if (/auto|scroll/.test(st.overflowX) && a.scrollWidth > a.clientWidth + 1) scroller = true
+          const ar = a.getBoundingClientRect()
+          left = Math.max(left, ar.left)
+          right = Math.min(right, ar.right)
+        }
+        if (scroller || right <= left) continue
+        out.push(`${name(el)} "${(el.innerText || el.getAttribute('aria-label') || '').slice(0, 20)}" at ${Math.round(r.left)}–${Math.round(r.right)}`)
+      }
+    }
+    return out
+  })
+}
+
+/** What is out of reach, without positions and sizes, so a place counts once. */
+export async function outOfReach(page: Page, where: string): Promise<string[]> {
+  return (await offScreen(page)).map((p) => `${where}: ${p.replace(/ ?\(?[\d–]+px.*$| at -?\d+–\d+$/, '')}`)
+}
+
+export async function nothingRan(page: Page) {
+  const state = await page.evaluate(() => ({
+    pwned: (window as unknown as { __pwned?: number }).__pwned ?? 0,
+    scripts: document.querySelectorAll('script[data-hostile]').length,
+    handlers: document.querySelectorAll('[onerror], [onclick], [onload]').length,
+    links: document.querySelectorAll('a[href^="javascript:" i]').length,
+  }))
+  expect(state).toEqual({ pwned: 0, scripts: 0, handlers: 0, links: 0 })
+}
