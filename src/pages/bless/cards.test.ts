@@ -55,6 +55,14 @@ describe('the card body', () => {
     expect(redeem.find('.ob-service').exists()).toBe(false)
   })
 
+  it('names the link icon "送给" and hides the other icons from assistive technology', () => {
+    const c = cards([row({ ifLiveShow: true, blessingQuick: 'GOOD' })])
+    const icons = c.findAll('.ocl-card svg')
+    expect(icons.filter((i) => i.attributes('aria-label') === '送给').map((i) => i.attributes('role'))).toEqual(['img'])
+    expect(icons.filter((i) => i.attributes('aria-hidden') !== 'true')).toHaveLength(1)
+    expect(icons.length).toBeGreaterThan(3)
+  })
+
   it('draws names and texts of the server as text', () => {
     const c = cards([row({ otherIfMy: 1, otherSalutation: '<b>x</b>', nickName: '<img src=x onerror=alert(1)>' })])
     expect(c.find('.ob-who img').exists()).toBe(false)
