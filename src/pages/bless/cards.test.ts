@@ -202,3 +202,33 @@ describe('the rating', () => {
     expect(w!.find('.oq-ask').exists()).toBe(true)
   })
 })
+
+describe('a long list', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row({ id: from + i }))
+  const ids = (c: VueWrapper) => c.findAll('.ocl-card').map((e) => Number(e.attributes('data-id')))
+  const settled = (c: VueWrapper) => c.findAll('.ocl-group').map((g) => g.classes('settled'))
+
+  it('keeps the drawn cards when a page is appended and leaves only the newest page uncontained', async () => {
+    const first = rows(1, 20)
+    const c = cards(first)
+    const drawn = c.findAll('.ocl-card').map((e) => e.element)
+    expect(settled(c)).toEqual([true, false])
+    await c.setProps({ list: first.concat(rows(21, 10)) })
+    expect(ids(c)).toEqual(rows(1, 30).map((r) => r.id))
+    expect(c.findAll('.ocl-card').slice(0, 20).map((e) => e.element)).toEqual(drawn)
+    expect(settled(c)).toEqual([true, true, false])
+  })
+
+  it('keeps the order, and each card its row, when a row is removed or replaced', async () => {
+    const list = rows(1, 30)
+    const c = cards(list)
+    await c.setProps({ list: list.filter((r) => r.id !== 3) })
+    expect(ids(c)).toEqual(list.filter((r) => r.id !== 3).map((r) => r.id))
+    const next = list.slice()
+    next[14] = { ...next[14], blessingQuick: 'GOOD' }
+    await c.setProps({ list: next })
+    expect(ids(c)).toEqual(list.map((r) => r.id))
+    expect(c.findAll('.ocl-card')[14].find('.oq-good').exists()).toBe(true)
+    expect(c.findAll('.oq-good')).toHaveLength(1)
+  })
+})
