@@ -61,7 +61,16 @@ export async function buildAll(root: string, outDir: string, apiPort: number): P
   Object.assign(process.env, appEnv(root, apiPort))
   const quiet = { logLevel: 'warn' as const, configFile: join(root, 'vite.config.ts') }
   await build({ ...quiet, root, mode: 'production', build: { outDir: app, emptyOutDir: true, sourcemap: !!process.env.BENCH_PROFILE }, plugins: [chunkMap(root)] })
-  await build({ ...quiet, root: join(root, 'bench/floor'), base: '/__floor/', mode: 'production', build: { outDir: floor, emptyOutDir: true } })
+  // the floor's own pages, not the app's inputs of the config file
+  const floorRoot = join(root, 'bench/floor')
+  const input = { index: join(floorRoot, 'index.html'), cards: join(floorRoot, 'cards.html') }
+  const floorInput: Plugin = {
+    name: 'bench-floor-input',
+    config(c) {
+      c.build = { ...c.build, rollupOptions: { ...c.build?.rollupOptions, input }, rolldownOptions: { ...c.build?.rolldownOptions, input } }
+    },
+  }
+  await build({ ...quiet, root: floorRoot, base: '/__floor/', mode: 'production', build: { outDir: floor, emptyOutDir: true }, plugins: [floorInput] })
   return { app, floor }
 }
 

@@ -39,6 +39,8 @@ export interface ChatRun {
 }
 
 export interface RoadRun {
+  /** Frames the same scroll drops on 1,000 plain cards. */
+  scrollFloor?: number
   temples?: ListRun
   orders?: ListRun
   road: RoadStep[]
@@ -106,7 +108,13 @@ async function appendPages(page: Page, card: string, pages: number): Promise<Mar
   return all
 }
 
-/** Scrolls from the top to the end at a steady speed; the animation frames' times. */
+/**
+ * Scrolls from the top to the end at a steady speed; the animation frames' times.
+ * The lists are reached by taps, as a finger reaches them: a mouse click would
+ * leave a pointer resting over the list, and the browser would then hit-test
+ * the cards under it on every frame of the scroll to move the hover, which a
+ * phone never does.
+ */
 async function steadyScroll(page: Page): Promise<number[]> {
   return page.evaluate(async (speed) => {
     const el = document.querySelector('[data-bench-scroller]') as HTMLElement
@@ -129,31 +137,55 @@ async function steadyScroll(page: Page): Promise<number[]> {
   }, Math.max(SCROLL_PX_S, 0))
 }
 
-async function listRun(t: Throttled, card: string): Promise<ListRun> {
+/** With BENCH_PROFILE, a trace of each list's steady scroll goes to bench/.out/<name>-scroll.trace.json. */
+async function tracedScroll(t: Throttled, name: string): Promise<number[]> {
+  if (!process.env.BENCH_PROFILE) return steadyScroll(t.page)
+  await t.browser.startTracing(t.page, { path: `bench/.out/${name}-scroll.trace.json`, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', 'benchmark'] })
+  try {
+    return await steadyScroll(t.page)
+  } finally {
+    await t.browser.stopTracing()
+  }
+}
+
+async function listRun(t: Throttled, card: string, name: string): Promise<ListRun> {
   const all = await appendPages(t.page, card, 50)
   const page1 = measured(all, 'list:append:1') ?? NaN
   const page50 = measured(all, 'list:append:50') ?? NaN
   const h = await heap(t.cdp)
   const cards = await t.page.locator(card).count()
   await scrollerOf(t.page, card)
-  const frames = await steadyScroll(t.page)
+  const frames = await tracedScroll(t, name)
   return { cards, page1, page50, ratio: latePageRatio(page1, page50), heap: h, dropped: droppedShare(frames), frames: frames.length }
 }
 
 /** The temple list of every scene: home → nearby list → "all". */
 export async function templeList(t: Throttled): Promise<ListRun> {
   const main = screen(t.page, 'pages/mypage/index')
-  await main.locator('.home-choose-text').click()
-  await screen(t.page, 'pages/nearby-list/index').locator('.nearby-all').click()
-  return listRun(t, '[data-page="pages/temple-list/index"] .temple-card')
+  await main.locator('.home-choose-text').tap()
+  await screen(t.page, 'pages/nearby-list/index').locator('.nearby-all').tap()
+  return listRun(t, '[data-page="pages/temple-list/index"] .temple-card', 'temples')
 }
 
 /** The user's own orders: mine tab → "selfSwitch" row. */
 export async function orderList(t: Throttled): Promise<ListRun> {
   const main = screen(t.page, 'pages/mypage/index')
-  await main.locator('.tabbar [data-tab="mine"]').click()
-  await main.locator('.mine-row[data-row="selfSwitch"]').click()
-  return listRun(t, '[data-page="pages/bless/index"] .ocl-card')
+  await main.locator('.tabbar [data-tab="mine"]').tap()
+  await main.locator('.mine-row[data-row="selfSwitch"]').tap()
+  return listRun(t, '[data-page="pages/bless/index"] .ocl-card', 'orders')
+}
+
+/**
+ * The floor of the scroll measurement: 1,000 plain cards drawn by Vue
+ * (bench/floor/cards.html), scrolled the same way under the same throttling.
+ * What it drops is the harness's own cost, not the app's.
+ */
+export async function scrollFloor(t: Throttled): Promise<number> {
+  await t.page.locator('.floor-card').last().waitFor({ state: 'attached' })
+  // touched first, as the app's list is reached by a tap
+  await t.page.locator('.floor-card').first().tap()
+  await scrollerOf(t.page, '.floor-card')
+  return droppedShare(await steadyScroll(t.page))
 }
 
 /** What a user does on each screen of the ordering road before the tap that leads on. */

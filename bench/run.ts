@@ -27,7 +27,7 @@ import {
   type NetRequest,
 } from './metrics.ts'
 import { serve } from './serve.ts'
-import { chatHistory, orderList, orderingRoad, templeList, TAP_WATCH, type RoadRun, type Throttled } from './road.ts'
+import { chatHistory, orderList, orderingRoad, scrollFloor, templeList, TAP_WATCH, type RoadRun, type Throttled } from './road.ts'
 import { atReferenceFloor, DROPPED_MAX, HEAP_MAX, LATE_PAGE_MAX, TAP_FRAME_MS, tapRatio, TAP_RATIO_MAX } from './roadMetrics.ts'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -323,6 +323,14 @@ async function roadRun(seed: Record<string, unknown>): Promise<RoadRun> {
   }
   const only = (process.env.BENCH_ROAD || 'temples,orders,road,chat').split(',')
   const run: RoadRun = { road: [] }
+  if (only.includes('temples') || only.includes('orders')) {
+    const t = await launchThrottled(seed, '__floor/cards.html')
+    try {
+      run.scrollFloor = await scrollFloor(t)
+    } finally {
+      await t.browser.close()
+    }
+  }
   if (only.includes('temples')) run.temples = await part('', templeList)
   if (only.includes('orders')) run.orders = await part('', orderList)
   if (only.includes('road')) run.road = await part('', orderingRoad)
@@ -338,7 +346,10 @@ async function roadPairs(seed: Record<string, unknown>, pairs: number): Promise<
     const floor = (await measure('floor', seed)).fcp
     runs.push({ app, floor })
     const worst = Math.max(...app.road.map((s) => s.frame))
-    console.log(`  road pair ${i + 1}: floor FCP ${ms(floor)}, slowest tap to frame ${ms(worst)} (${tapRatio(worst, floor).toFixed(2)} of the floor), temple list page 50 / page 1 ${app.temples?.ratio.toFixed(2) ?? '-'}`)
+    const pct = (n?: number) => (n === undefined ? '-' : `${(n * 100).toFixed(1)} %`)
+    console.log(
+      `  road pair ${i + 1}: floor FCP ${ms(floor)}, slowest tap to frame ${ms(worst)} (${tapRatio(worst, floor).toFixed(2)} of the floor), temple list page 50 / page 1 ${app.temples?.ratio.toFixed(2) ?? '-'}, dropped frames: scroll floor ${pct(app.scrollFloor)}, temples ${pct(app.temples?.dropped)}, orders ${pct(app.orders?.dropped)}`,
+    )
   }
   return runs
 }
@@ -350,6 +361,8 @@ function roadReport(runs: { app: RoadRun; floor: number }[]): [string, boolean][
   console.log(`\nRoad: lists of 1,000, the ordering road and 50 chat pages, ${runs.length} pairs, same throttling`)
   console.log('  figure                              median   (min – max)')
   console.log(row('floor FCP', runs.map((r) => r.floor), ms))
+  const floors = apps.map((a) => a.scrollFloor).filter((x) => x !== undefined)
+  if (floors.length) console.log(row('scroll floor: dropped frames', floors, pct))
   const checks: [string, boolean][] = []
   for (const [name, get] of [
     ['temple list', (a: RoadRun) => a.temples],

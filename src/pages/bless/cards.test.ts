@@ -55,6 +55,14 @@ describe('the card body', () => {
     expect(redeem.find('.ob-service').exists()).toBe(false)
   })
 
+  it('names the link icon "送给" and hides the other icons from assistive technology', () => {
+    const c = cards([row({ ifLiveShow: true, blessingQuick: 'GOOD' })])
+    const icons = c.findAll('.ocl-card svg')
+    expect(icons.filter((i) => i.attributes('aria-label') === '送给').map((i) => i.attributes('role'))).toEqual(['img'])
+    expect(icons.filter((i) => i.attributes('aria-hidden') !== 'true')).toHaveLength(1)
+    expect(icons.length).toBeGreaterThan(3)
+  })
+
   it('draws names and texts of the server as text', () => {
     const c = cards([row({ otherIfMy: 1, otherSalutation: '<b>x</b>', nickName: '<img src=x onerror=alert(1)>' })])
     expect(c.find('.ob-who img').exists()).toBe(false)
@@ -192,5 +200,35 @@ describe('the rating', () => {
     await settle()
     expect(events).toEqual([])
     expect(w!.find('.oq-ask').exists()).toBe(true)
+  })
+})
+
+describe('a long list', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row({ id: from + i }))
+  const ids = (c: VueWrapper) => c.findAll('.ocl-card').map((e) => Number(e.attributes('data-id')))
+  const settled = (c: VueWrapper) => c.findAll('.ocl-group').map((g) => g.classes('settled'))
+
+  it('keeps the drawn cards when a page is appended and leaves only the newest page uncontained', async () => {
+    const first = rows(1, 20)
+    const c = cards(first)
+    const drawn = c.findAll('.ocl-card').map((e) => e.element)
+    expect(settled(c)).toEqual([true, false])
+    await c.setProps({ list: first.concat(rows(21, 10)) })
+    expect(ids(c)).toEqual(rows(1, 30).map((r) => r.id))
+    expect(c.findAll('.ocl-card').slice(0, 20).map((e) => e.element)).toEqual(drawn)
+    expect(settled(c)).toEqual([true, true, false])
+  })
+
+  it('keeps the order, and each card its row, when a row is removed or replaced', async () => {
+    const list = rows(1, 30)
+    const c = cards(list)
+    await c.setProps({ list: list.filter((r) => r.id !== 3) })
+    expect(ids(c)).toEqual(list.filter((r) => r.id !== 3).map((r) => r.id))
+    const next = list.slice()
+    next[14] = { ...next[14], blessingQuick: 'GOOD' }
+    await c.setProps({ list: next })
+    expect(ids(c)).toEqual(list.map((r) => r.id))
+    expect(c.findAll('.ocl-card')[14].find('.oq-good').exists()).toBe(true)
+    expect(c.findAll('.oq-good')).toHaveLength(1)
   })
 })
