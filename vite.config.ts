@@ -8,6 +8,7 @@ import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { preloadScreens } from './scripts/preload-screens.ts'
 import { sideEffectFree } from './scripts/side-effect-free.ts'
+import { startChunks } from './scripts/start-chunks.ts'
 import { cspPlugin } from './scripts/csp.ts'
 import { localFonts } from './scripts/local-fonts.ts'
 
@@ -24,6 +25,16 @@ export default defineConfig({
     staticDir(),
     // the entry screen opens every start
     preloadScreens(['pages/index/index']),
+    // the entry screen's chunk, the main screen's with the widgets, and its tabs that a start doesn't show
+    startChunks(
+      [
+        { name: 'entry-screen', roots: ['/src/pages/index/index.vue'] },
+        { name: 'main-screen', roots: ['/src/pages/mypage/index.vue', '/src/app/widgets.ts'] },
+        { name: 'main-tabs', roots: ['/src/pages/mypage/laterTabs.ts'] },
+      ],
+      '/index.html',
+      localMapPages.map((n) => `/static/html/${n}.html`),
+    ),
     sideEffectFree(['/src/platform/', '/src/api/']),
     cspPlugin(),
     AutoImport({ resolvers: [VantResolver()], dts: false }),

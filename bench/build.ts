@@ -26,8 +26,13 @@ function chunkMap(root: string): Plugin {
       const chunks: ChunkInfo[] = []
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue
-        const facade = out.facadeModuleId ? relative(resolve(root, 'src'), out.facadeModuleId) : ''
-        const screen = /^pages\/.+\/(index|map)\.vue$/.test(facade) ? facade.replace(/\.vue$/, '') : undefined
+        const screenOf = (id: string) => {
+          const path = relative(resolve(root, 'src'), id)
+          return /^pages\/.+\/(index|map)\.vue$/.test(path) ? path.replace(/\.vue$/, '') : undefined
+        }
+        // a chunk of the start holds several screens (see scripts/start-chunks.ts): it counts as the outermost
+        const held = Object.keys(out.modules).map(screenOf).filter((s): s is string => !!s)
+        const screen = out.facadeModuleId ? screenOf(out.facadeModuleId) : held.sort((a, b) => a.length - b.length)[0]
         const meta = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
         const ids = out.moduleIds ?? Object.keys(out.modules)
         chunks.push({
@@ -61,7 +66,9 @@ export async function buildAll(root: string, outDir: string, apiPort: number): P
   Object.assign(process.env, appEnv(root, apiPort))
   const quiet = { logLevel: 'warn' as const, configFile: join(root, 'vite.config.ts') }
   await build({ ...quiet, root, mode: 'production', build: { outDir: app, emptyOutDir: true, sourcemap: !!process.env.BENCH_PROFILE }, plugins: [chunkMap(root)] })
-  await build({ ...quiet, root: join(root, 'bench/floor'), base: '/__floor/', mode: 'production', build: { outDir: floor, emptyOutDir: true } })
+  // the floor is its own one page, not the app's pages
+  const floorPage = join(root, 'bench/floor/index.html')
+  await build({ ...quiet, root: join(root, 'bench/floor'), base: '/__floor/', mode: 'production', build: { outDir: floor, emptyOutDir: true, rollupOptions: { input: floorPage } } })
   return { app, floor }
 }
 

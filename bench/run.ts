@@ -9,7 +9,7 @@
 //                        BENCH_PARTS (start,road): the start-up pairs, the road pairs;
 //                        BENCH_ROAD (temples,orders,road,chat): which of the road runs
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -244,8 +244,12 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
   }
 }
 
-/** Each screen's chunk with what opening it loads beyond the entry script: its code, its style and the chunks it imports. */
-function screenSizes(chunks: ChunkInfo[], appDir: string) {
+/**
+ * Each screen's chunk with what opening it loads beyond what the start has
+ * loaded (`startFiles`): its code, its style and the chunks it imports. The
+ * start's own screens count their chunk whole.
+ */
+function screenSizes(chunks: ChunkInfo[], appDir: string, startFiles: Set<string>) {
   const byFile = new Map(chunks.map((c) => [c.file, c]))
   return chunks
     .filter((c) => c.screen)
@@ -253,13 +257,14 @@ function screenSizes(chunks: ChunkInfo[], appDir: string) {
       const files = new Set<string>()
       const visit = (f: string) => {
         const ch = byFile.get(f)
-        if (files.has(f) || !ch || ch.isEntry) return
+        if (files.has(f) || !ch || ch.isEntry || (f !== c.file && startFiles.has(basename(f)))) return
         files.add(f)
         ch.css.forEach((css) => files.add(css))
         ch.imports.forEach(visit)
       }
       visit(c.file)
-      const gzip = [...files].reduce((n, f) => n + gzipSize(join(appDir, f)), 0)
+      // Vite drops the script of a chunk that holds only styles
+      const gzip = [...files].filter((f) => existsSync(join(appDir, f))).reduce((n, f) => n + gzipSize(join(appDir, f)), 0)
       return { screen: c.screen as string, gzip }
     })
     .sort((a, b) => b.gzip - a.gzip)
@@ -443,7 +448,7 @@ async function main(): Promise<number> {
       const last = apps[apps.length - 1]
       const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
       const chunks = readChunks(appDir)
-      const screens = screenSizes(chunks, appDir)
+      const screens = screenSizes(chunks, appDir, startFiles)
       const packages = startPackages(chunks, startFiles)
       const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
 
@@ -464,7 +469,7 @@ async function main(): Promise<number> {
       }
       console.log(`\n  longest chain of the last app run (${last.chain.length} requests):`)
       for (const r of last.chain) console.log(`    ${ms(r.start).padStart(8)} – ${ms(r.end).padStart(8)}  ${r.type.padEnd(10)} ${r.url.replace(APP, '').replace(API, 'api:')}`)
-      console.log(`\n  screen chunks (with what they import beyond the entry, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
+      console.log(`\n  screen chunks (with what they import beyond the start, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
       for (const s of screens.slice(0, 5)) console.log(`    ${kb(s.gzip).padStart(9)}  ${s.screen}`)
       console.log(`  packages in the start's chunks: ${packages.join(', ') || 'none'}`)
 

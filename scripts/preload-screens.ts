@@ -8,6 +8,7 @@ interface BundleChunk {
   facadeModuleId: string | null
   isEntry: boolean
   imports: string[]
+  modules: Record<string, unknown>
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -35,7 +36,9 @@ export function preloadScreens(screens: string[]): Plugin {
           c.imports.forEach((f) => visit(byFile.get(f)))
         }
         for (const screen of screens) {
-          visit(chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${screen}.vue`)))
+          // a screen's chunk may hold more than the screen (see start-chunks.ts)
+          const holds = (id: string | null) => !!id && id.replace(/\\/g, '/').endsWith(`/src/${screen}.vue`)
+          visit(chunks.find((c) => holds(c.facadeModuleId) || Object.keys(c.modules).some(holds)))
         }
         return [
           ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${f}` }, injectTo: 'head' as const })),
