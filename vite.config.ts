@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss.ts'
 import { staticDir } from './scripts/static-dir.ts'
-import { preloadScreens } from './scripts/preload-screens.ts'
 import { sideEffectFree } from './scripts/side-effect-free.ts'
 import { startChunks } from './scripts/start-chunks.ts'
 import { cspPlugin } from './scripts/csp.ts'
@@ -23,14 +22,15 @@ export default defineConfig({
     // "/static/..." in templates stays an address served from src/static
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticDir(),
-    // the entry screen opens every start
-    preloadScreens(['pages/index/index']),
-    // the entry screen's chunk, the main screen's with the widgets, and its tabs that a start doesn't show
+    // the main screen's with the widgets, and what comes after
     startChunks(
       [
-        { name: 'entry-screen', roots: ['/src/pages/index/index.vue'] },
         { name: 'main-screen', roots: ['/src/pages/mypage/index.vue', '/src/app/widgets.ts'] },
-        { name: 'main-tabs', roots: ['/src/pages/mypage/laterTabs.ts'] },
+        // at the first toast, and the other screens' table
+        { name: 'toasts', roots: ['/src/platform/toasts.ts'] },
+        { name: 'screen-table', roots: ['/src/app/screens.ts'] },
+        // the tabs hidden at a start and the version check, after the first paint
+        { name: 'main-later', roots: ['/src/pages/mypage/laterTabs.ts', '/src/components/versionComponent/index.vue'] },
       ],
       '/index.html',
       localMapPages.map((n) => `/static/html/${n}.html`),

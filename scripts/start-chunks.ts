@@ -18,7 +18,6 @@ export interface ModuleGraph {
   imports(id: string): readonly string[]
 }
 
-const RUNTIME = /rolldown[\\/]runtime/
 const plain = (id: string) => id.split('?')[0].replace(/\\/g, '/')
 const matches = (roots: string[]) => (id: string) => roots.some((r) => plain(id).endsWith(r))
 
@@ -57,9 +56,8 @@ export function startChunks(chunks: StartChunk[], appEntry: string, pages: strin
             output: {
               codeSplitting: {
                 groups: [
-                  // what the map pages share with the app (the settings) stays a small chunk of its own,
-                  // with the bundler's helpers, which the start's chunks would otherwise wait for in one more
-                  { name: 'pages-shared', test: (id: string) => others.shared.has(id) || RUNTIME.test(id), priority: chunks.length + 2, includeDependenciesRecursively: false },
+                  // what the map pages share with the app (the settings) stays a small chunk of its own
+                  { name: 'pages-shared', test: (id: string) => others.shared.has(id), priority: chunks.length + 2, includeDependenciesRecursively: false },
                   // the entry script holds what it runs at once, as without groups
                   { name: 'index', tags: ['$initial' as const], test: (id: string) => !others.theirs.has(id), priority: chunks.length + 1, includeDependenciesRecursively: false },
                   // each chunk takes its roots and what they use that an earlier one did not take

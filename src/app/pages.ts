@@ -2,12 +2,17 @@
 // built yet opens a placeholder that names it.
 import { defineComponent, h, type Component } from 'vue'
 import { entryRoute } from '@/config/routes'
+import EntryScreen from '@/pages/index/index.vue'
 import { loadWidgets } from './globalComponents'
 
-// The main screen's tabs are screens of their own too, but the main screen
-// imports them: globbed here they would each become a chunk of their own.
-// They come with the main screen's chunks (see its tabScreen).
-const modules = import.meta.glob(['../pages/**/index.vue', '!../pages/mypage/children/**', '../pages/map-loaction/map.vue'])
+// The screens a start opens first come without the table of the others (see
+// screens.ts); the entry screen, which every start opens at once, comes in the
+// entry script itself.
+const startScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {
+  [entryRoute]: async () => ({ default: EntryScreen }),
+  'pages/mypage/index': () => import('../pages/mypage/index.vue'),
+  'pages/login/index': () => import('../pages/login/index.vue'),
+}
 const tabRoutes = new Set(['pages/mypage/children/index/index', 'pages/mypage/children/mine/index', 'pages/mypage/children/mood/index'])
 
 /** A placeholder for `route`; its screen comes in a chunk of its own, as no start needs it. */
@@ -38,7 +43,10 @@ async function loadScreen(route: string): Promise<Component> {
     const { tabScreen } = await import('../pages/mypage/index.vue')
     return (await tabScreen(route)) ?? placeholder(route)
   }
-  const load = modules[`../${route}.vue`]
+  const start = startScreens[route]
+  if (start) return (await start()).default
+  const { screens } = await import('./screens')
+  const load = screens[`../${route}.vue`]
   if (!load) return placeholder(route)
   const mod = (await load()) as { default: Component }
   return mod.default
