@@ -21,6 +21,7 @@ import {
   longestChain,
   pairRatio,
   queued,
+  screenSizes,
   spread,
   totalBlockingTime,
   type ByteSums,
@@ -244,32 +245,6 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
   }
 }
 
-/**
- * Each screen's chunk with what opening it loads beyond what the start has
- * loaded (`startFiles`): its code, its style and the chunks it imports. The
- * start's own screens count their chunk whole.
- */
-function screenSizes(chunks: ChunkInfo[], appDir: string, startFiles: Set<string>) {
-  const byFile = new Map(chunks.map((c) => [c.file, c]))
-  return chunks
-    .filter((c) => c.screen)
-    .map((c) => {
-      const files = new Set<string>()
-      const visit = (f: string) => {
-        const ch = byFile.get(f)
-        if (files.has(f) || !ch || ch.isEntry || (f !== c.file && startFiles.has(basename(f)))) return
-        files.add(f)
-        ch.css.forEach((css) => files.add(css))
-        ch.imports.forEach(visit)
-      }
-      visit(c.file)
-      // Vite drops the script of a chunk that holds only styles
-      const gzip = [...files].filter((f) => existsSync(join(appDir, f))).reduce((n, f) => n + gzipSize(join(appDir, f)), 0)
-      return { screen: c.screen as string, gzip }
-    })
-    .sort((a, b) => b.gzip - a.gzip)
-}
-
 /** Packages of node_modules in the chunks the start loads. */
 function startPackages(chunks: ChunkInfo[], startFiles: Set<string>): string[] {
   const names = new Set<string>()
@@ -448,7 +423,7 @@ async function main(): Promise<number> {
       const last = apps[apps.length - 1]
       const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
       const chunks = readChunks(appDir)
-      const screens = screenSizes(chunks, appDir, startFiles)
+      const screens = screenSizes(chunks, startFiles, (f) => (existsSync(join(appDir, f)) ? gzipSize(join(appDir, f)) : 0))
       const packages = startPackages(chunks, startFiles)
       const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
 
