@@ -64,6 +64,8 @@ interface Run {
   lcp: number
   cls: number
   tbt: number
+  /** The long tasks (start, duration), for the raw runs. */
+  longTasks: { start: number; duration: number }[]
   /** The app's home tab drawn with its remote texts. */
   home: number
   heap: number
@@ -233,6 +235,7 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
       lcp: figures.lcp,
       cls: figures.cls,
       tbt: totalBlockingTime(figures.longTasks, figures.fcp),
+      longTasks: figures.longTasks,
       home: figures.home,
       heap: metric('JSHeapUsedSize'),
       chain: longestChain(beforeDrawn),
