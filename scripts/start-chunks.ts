@@ -1,5 +1,6 @@
-// Puts what a start loads into a few whole chunks: the entry script, the
-// entry screen's chunk, and the main screen's with the global widgets.
+// Puts what a start loads into a few whole chunks: the entry script holds
+// what it runs at once, and each chunk named (see vite.config.ts) its roots
+// and what they use that no earlier one took.
 // Left to itself the bundler gives every module that two screens share a
 // chunk of its own, and the main screen came in 40 small files, queued six at
 // a time on the phone's connections. Screens opened later import from these
