@@ -26,11 +26,20 @@ export default defineConfig({
     startChunks(
       [
         { name: 'main-screen', roots: ['/src/pages/mypage/index.vue', '/src/app/widgets.ts'] },
+        // Vant's base, which the hidden tabs' lists and the toast share: in a chunk of its own, so
+        // that the tabs don't fetch the toast's chunk (nor a toast the tabs' chunk)
+        {
+          name: 'vant-base',
+          roots: [
+            ...['@vant/use/dist/index.esm.mjs', 'utils/index.mjs', 'loading/index.mjs', 'icon/Icon.mjs'],
+            ...['use-touch', 'use-expose', 'on-popup-reopen'].map((c) => `composables/${c}.mjs`),
+          ].map((m) => `/node_modules/${m.startsWith('@') ? m : `vant/es/${m}`}`),
+        },
+        // the tabs hidden at a start and the version check, after the first paint
+        { name: 'main-later', roots: ['/src/pages/mypage/laterTabs.ts', '/src/components/versionComponent/index.vue'] },
         // at the first toast, and the other screens' table
         { name: 'toasts', roots: ['/src/platform/toasts.ts'] },
         { name: 'screen-table', roots: ['/src/app/screens.ts'] },
-        // the tabs hidden at a start and the version check, after the first paint
-        { name: 'main-later', roots: ['/src/pages/mypage/laterTabs.ts', '/src/components/versionComponent/index.vue'] },
       ],
       '/index.html',
       localMapPages.map((n) => `/static/html/${n}.html`),
