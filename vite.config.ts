@@ -35,8 +35,8 @@ export default defineConfig({
             ...['use-touch', 'use-expose', 'on-popup-reopen'].map((c) => `composables/${c}.mjs`),
           ].map((m) => `/node_modules/${m.startsWith('@') ? m : `vant/es/${m}`}`),
         },
-        // the tabs hidden at a start, after the first paint
-        { name: 'main-later', roots: ['/src/pages/mypage/laterTabs.ts'] },
+        // the tabs hidden at a start and the version check's rules, after the first paint
+        { name: 'main-later', roots: ['/src/pages/mypage/laterTabs.ts', '/src/components/versionComponent/ask.ts'] },
         // at the first toast, and the other screens' table
         { name: 'toasts', roots: ['/src/platform/toasts.ts'] },
         { name: 'screen-table', roots: ['/src/app/screens.ts'] },
