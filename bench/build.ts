@@ -26,8 +26,13 @@ function chunkMap(root: string): Plugin {
       const chunks: ChunkInfo[] = []
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue
-        const facade = out.facadeModuleId ? relative(resolve(root, 'src'), out.facadeModuleId) : ''
-        const screen = /^pages\/.+\/(index|map)\.vue$/.test(facade) ? facade.replace(/\.vue$/, '') : undefined
+        const screenOf = (id: string) => {
+          const path = relative(resolve(root, 'src'), id)
+          return /^pages\/.+\/(index|map)\.vue$/.test(path) ? path.replace(/\.vue$/, '') : undefined
+        }
+        // a chunk of the start holds several screens (see scripts/start-chunks.ts): it counts as the outermost
+        const held = Object.keys(out.modules).map(screenOf).filter((s): s is string => !!s)
+        const screen = out.facadeModuleId ? screenOf(out.facadeModuleId) : held.sort((a, b) => a.length - b.length)[0]
         const meta = (out as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
         const ids = out.moduleIds ?? Object.keys(out.modules)
         chunks.push({

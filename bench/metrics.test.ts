@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { byteSums, longestChain, pairRatio, queued, spread, totalBlockingTime, type NetRequest } from './metrics'
+import { byteSums, longestChain, pairRatio, queued, screenSizes, spread, totalBlockingTime, type NetRequest } from './metrics'
 
 function req(url: string, sent: number, start: number, end: number, bytes = 0, type = 'Script'): NetRequest {
   return { url, type, sent, start, end, bytes }
@@ -97,5 +97,36 @@ describe('figures over runs', () => {
     ['short tasks count not', [{ start: 400, duration: 50 }, { start: 500, duration: 30 }], 300, 0],
   ])('total blocking time: %s', (_name, tasks, fcp, tbt) => {
     expect(totalBlockingTime(tasks, fcp)).toBe(tbt)
+  })
+})
+
+describe('the screen chunk sizes', () => {
+  // the entry, the start's main screen with a chunk it shares with a later screen, a later screen with one of its own
+  const chunks = [
+    { file: 'assets/index.js', isEntry: true, imports: [], css: ['assets/index.css'] },
+    { file: 'assets/main.js', screen: 'pages/mypage/index', isEntry: false, imports: ['assets/index.js', 'assets/shared.js'], css: ['assets/main.css'] },
+    { file: 'assets/shared.js', isEntry: false, imports: ['assets/index.js'], css: [] },
+    { file: 'assets/list.js', screen: 'pages/temple-list/index', isEntry: false, imports: ['assets/shared.js', 'assets/cards.js'], css: ['assets/list.css'] },
+    { file: 'assets/cards.js', isEntry: false, imports: ['assets/shared.js', 'assets/icons.js'], css: ['assets/cards.css'] },
+    // a chunk of styles only: the build dropped its script
+    { file: 'assets/icons.js', isEntry: false, imports: [], css: ['assets/icons.css'] },
+  ]
+  const size: Record<string, number> = {
+    'assets/main.js': 30, 'assets/main.css': 3, 'assets/shared.js': 5, 'assets/list.js': 6,
+    'assets/list.css': 1, 'assets/cards.js': 2, 'assets/cards.css': 1, 'assets/icons.css': 28,
+  }
+  const sizeOf = (f: string) => size[f] ?? 0
+
+  it.each([
+    ['with nothing loaded at the start, everything each imports beyond the entry', [], { 'pages/mypage/index': 38, 'pages/temple-list/index': 43 }],
+    [
+      'a later screen counts only what the start has not loaded; a screen the start loaded counts its own chunk whole',
+      ['main.js', 'main.css', 'shared.js', 'list.js'],
+      { 'pages/mypage/index': 33, 'pages/temple-list/index': 38 },
+    ],
+  ])('%s', (_name, start, expected) => {
+    const sizes = screenSizes(chunks, new Set(start), sizeOf)
+    expect(Object.fromEntries(sizes.map((s) => [s.screen, s.gzip]))).toEqual(expected)
+    expect(sizes[0].gzip).toBe(Math.max(...Object.values(expected)))
   })
 })

@@ -124,3 +124,39 @@ export function totalBlockingTime(tasks: readonly { start: number; duration: num
   }
   return sum
 }
+
+/** What the benchmark needs of a built chunk to size a screen. */
+export interface ScreenChunk {
+  file: string
+  /** The screen this chunk opens, if any. */
+  screen?: string
+  isEntry: boolean
+  imports: string[]
+  css: string[]
+}
+
+/**
+ * Each screen with what opening it loads beyond what the start has loaded
+ * (`startFiles`, base names): its chunk, whole, and the chunks it imports that
+ * the start did not load, each with its styles; largest first. `sizeOf` gives
+ * a file's gzip size, 0 for one the build dropped (a chunk that held only styles).
+ */
+export function screenSizes(chunks: readonly ScreenChunk[], startFiles: ReadonlySet<string>, sizeOf: (file: string) => number) {
+  const byFile = new Map(chunks.map((c) => [c.file, c]))
+  const base = (f: string) => f.slice(f.lastIndexOf('/') + 1)
+  return chunks
+    .filter((c) => c.screen)
+    .map((c) => {
+      const files = new Set<string>()
+      const visit = (f: string) => {
+        const ch = byFile.get(f)
+        if (files.has(f) || !ch || ch.isEntry || (f !== c.file && startFiles.has(base(f)))) return
+        files.add(f)
+        ch.css.forEach((css) => files.add(css))
+        ch.imports.forEach(visit)
+      }
+      visit(c.file)
+      return { screen: c.screen as string, gzip: [...files].reduce((n, f) => n + sizeOf(f), 0) }
+    })
+    .sort((a, b) => b.gzip - a.gzip)
+}

@@ -9,7 +9,7 @@
 //                        BENCH_PARTS (start,road): the start-up pairs, the road pairs;
 //                        BENCH_ROAD (temples,orders,road,chat): which of the road runs
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
@@ -21,6 +21,7 @@ import {
   longestChain,
   pairRatio,
   queued,
+  screenSizes,
   spread,
   totalBlockingTime,
   type ByteSums,
@@ -63,6 +64,8 @@ interface Run {
   lcp: number
   cls: number
   tbt: number
+  /** The long tasks (start, duration), for the raw runs. */
+  longTasks: { start: number; duration: number }[]
   /** The app's home tab drawn with its remote texts. */
   home: number
   heap: number
@@ -232,6 +235,7 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
       lcp: figures.lcp,
       cls: figures.cls,
       tbt: totalBlockingTime(figures.longTasks, figures.fcp),
+      longTasks: figures.longTasks,
       home: figures.home,
       heap: metric('JSHeapUsedSize'),
       chain: longestChain(beforeDrawn),
@@ -242,27 +246,6 @@ async function measure(kind: Run['kind'], seed: Record<string, unknown>): Promis
   } finally {
     await browser.close()
   }
-}
-
-/** Each screen's chunk with what opening it loads beyond the entry script: its code, its style and the chunks it imports. */
-function screenSizes(chunks: ChunkInfo[], appDir: string) {
-  const byFile = new Map(chunks.map((c) => [c.file, c]))
-  return chunks
-    .filter((c) => c.screen)
-    .map((c) => {
-      const files = new Set<string>()
-      const visit = (f: string) => {
-        const ch = byFile.get(f)
-        if (files.has(f) || !ch || ch.isEntry) return
-        files.add(f)
-        ch.css.forEach((css) => files.add(css))
-        ch.imports.forEach(visit)
-      }
-      visit(c.file)
-      const gzip = [...files].reduce((n, f) => n + gzipSize(join(appDir, f)), 0)
-      return { screen: c.screen as string, gzip }
-    })
-    .sort((a, b) => b.gzip - a.gzip)
 }
 
 /** Packages of node_modules in the chunks the start loads. */
@@ -456,7 +439,7 @@ async function main(): Promise<number> {
       const last = apps[apps.length - 1]
       const startFiles = new Set(last.requests.filter((r) => r.url.startsWith(APP)).map((r) => basename(new URL(r.url).pathname)))
       const chunks = readChunks(appDir)
-      const screens = screenSizes(chunks, appDir)
+      const screens = screenSizes(chunks, startFiles, (f) => (existsSync(join(appDir, f)) ? gzipSize(join(appDir, f)) : 0))
       const packages = startPackages(chunks, startFiles)
       const oneScreenAtStart = packages.filter((p) => ONE_SCREEN_LIBS.test(p))
 
@@ -477,7 +460,7 @@ async function main(): Promise<number> {
       }
       console.log(`\n  longest chain of the last app run (${last.chain.length} requests):`)
       for (const r of last.chain) console.log(`    ${ms(r.start).padStart(8)} – ${ms(r.end).padStart(8)}  ${r.type.padEnd(10)} ${r.url.replace(APP, '').replace(API, 'api:')}`)
-      console.log(`\n  screen chunks (with what they import beyond the entry, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
+      console.log(`\n  screen chunks (with what they import beyond the start, gzip): ${screens.length}; largest ${screens[0]?.screen} ${kb(screens[0]?.gzip ?? 0)}`)
       for (const s of screens.slice(0, 5)) console.log(`    ${kb(s.gzip).padStart(9)}  ${s.screen}`)
       console.log(`  packages in the start's chunks: ${packages.join(', ') || 'none'}`)
 

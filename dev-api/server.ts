@@ -1,5 +1,6 @@
 // The dev API server: a local stand-in of the app's API server, upload
 // service, media host, web socket and map web services, with test controls.
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createContext, type Ctx } from './core/context.ts'
@@ -43,6 +44,9 @@ export async function buildServer(overrides: Partial<DevApiSettings> = {}): Prom
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true })
   const ctx = createContext(settings)
   app.decorate('devApi', ctx)
+
+  // Replies go gzipped, as any production server sends them; media keep their ranges (not compressible types).
+  await app.register(compress, { encodings: ['gzip'], threshold: 1024 })
 
   await app.register(cors, {
     origin: '*',

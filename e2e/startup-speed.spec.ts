@@ -45,6 +45,11 @@ test('a signed-in cold start keeps the order of its server calls, fetches no mus
   expect(await at('/system-msg/getSystemMsg')).toBeGreaterThan(lastConfig)
 
   expect(fetched.filter((p) => p.endsWith('.mp3'))).toEqual([])
+  // until the block list is asked, the start's code comes in a few whole chunks (the entry script, the main
+  // screen's), not in one per module that the main screen shares with other screens
+  const scripts = fetched.slice(0, fetched.findIndex((p) => p.endsWith('/user/blackInfo'))).filter((p) => p.endsWith('.js'))
+  expect(scripts.length).toBeGreaterThan(0)
+  expect(scripts.length).toBeLessThanOrEqual(5)
 })
 
 test('the popup host shows its message box the first time it is asked to', async ({ page, request }) => {

@@ -2,7 +2,6 @@
 import { appConfig } from '@/config/appConfig'
 import { setValue } from '@/store'
 import { isRecord, readRecord } from '@/utils/json'
-import { closeSocket } from '@/utils/socket'
 import {
   getStorageSync,
   hideLoading,
@@ -46,8 +45,9 @@ function endSession(message: string | undefined, showToastOnFail: boolean): void
   if (message && showToastOnFail) showToast({ title: String(message), icon: 'none', mask: true })
   else hideLoading()
   removeStorageSync('tpl_token')
-  // The old account's connection must not outlive its session.
-  closeSocket()
+  // The old account's connection must not outlive its session (the client
+  // comes with the main screen, not in the entry script).
+  void import('@/utils/socket').then((s) => s.closeSocket())
   setValue('showLoginBtn', true)
   setTimeout(() => {
     leavingForLogin = false

@@ -113,6 +113,8 @@ describe('initShare', () => {
 
 describe('bgMusicInit and bgmStatus', () => {
   let players: ReturnType<typeof fakeAudioPlayer>[]
+  // the player's module is loaded at the first init
+  const music = (n = 1) => vi.waitFor(() => expect(players).toHaveLength(n))
   beforeEach(() => {
     players = []
     setAudioFactory(() => {
@@ -122,8 +124,9 @@ describe('bgMusicInit and bgmStatus', () => {
     })
   })
 
-  it('makes a quiet looping player of the music and plays it with autoplay', () => {
+  it('makes a quiet looping player of the music and plays it with autoplay', async () => {
     app.bgMusicInit(true)
+    await music()
     expect(players).toHaveLength(1)
     expect(players[0]).toMatchObject({ volume: 0.2, loop: true })
     expect(players[0].src).toMatch(/\/mp3\/crvn_bg\.mp3$/)
@@ -131,8 +134,9 @@ describe('bgMusicInit and bgmStatus', () => {
     expect(store.state.bgmStatus).toBe(true)
   })
 
-  it('without autoplay it waits, and bgmStatus then drives it', () => {
+  it('without autoplay it waits, and bgmStatus then drives it', async () => {
     app.bgMusicInit()
+    await music()
     expect(players[0].paused).toBe(true)
     expect(store.state.bgmStatus).toBe(false)
     setValue('bgmStatus', true)
@@ -141,9 +145,10 @@ describe('bgMusicInit and bgmStatus', () => {
     expect(players[0].paused).toBe(true)
   })
 
-  it('a second init while music plays leaves one player playing', () => {
+  it('a second init while music plays leaves one player playing', async () => {
     app.bgMusicInit(true)
     app.bgMusicInit(false)
+    await music(2)
     expect(players).toHaveLength(2)
     expect(players[0].destroyed).toBe(true)
     expect(players[0].calls).toContain('stop')
@@ -151,7 +156,7 @@ describe('bgMusicInit and bgmStatus', () => {
     expect(players.filter((p) => !p.paused && !p.destroyed)).toHaveLength(1)
   })
 
-  it('music that could not start is not reported as playing', () => {
+  it('music that could not start is not reported as playing', async () => {
     setAudioFactory(() => {
       const p = fakeAudioPlayer()
       p.play = () => void p.calls.push('play') // refused: no play event
@@ -159,15 +164,18 @@ describe('bgMusicInit and bgmStatus', () => {
       return p
     })
     app.bgMusicInit(true)
+    await music()
     expect(store.state.bgmStatus).toBe(false)
     players[0].emit('play') // the first gesture started it
     expect(store.state.bgmStatus).toBe(true)
   })
 
-  it('a replaced player cannot change bgmStatus', () => {
+  it('a replaced player cannot change bgmStatus', async () => {
     app.bgMusicInit(true)
+    await music()
     const old = players[0]
     app.bgMusicInit(false)
+    await music(2)
     setValue('bgmStatus', false)
     old.emit('play')
     expect(store.state.bgmStatus).toBe(false)
@@ -354,22 +362,26 @@ describe('network watch', () => {
     setSocketFactory(null)
   })
 
-  const goOnline = () => window.dispatchEvent(new Event('online'))
+  // the socket client is fetched when the network changes
+  const goOnline = async () => {
+    window.dispatchEvent(new Event('online'))
+    await flush()
+  }
 
-  it('starts only after the privacy terms were agreed, and only once for five shows', () => {
+  it('starts only after the privacy terms were agreed, and only once for five shows', async () => {
     initWebSocket('t')
     fake.last().open()
     app.onShow()
-    goOnline()
+    await goOnline()
     expect(fake.last().sent).toEqual([])
     agreePrivacy()
     for (let i = 0; i < 5; i++) app.onShow()
-    goOnline()
+    await goOnline()
     expect(fake.last().sent).toEqual(['ping'])
     expect(store.state.socketStatus).toBe(true)
   })
 
-  it('the app coming to the front runs the show handler; a hidden page does not', () => {
+  it('the app coming to the front runs the show handler; a hidden page does not', async () => {
     agreePrivacy()
     initWebSocket('t')
     fake.last().open()
@@ -381,7 +393,7 @@ describe('network watch', () => {
     state.mockReturnValue('visible')
     document.dispatchEvent(new Event('visibilitychange'))
     expect(show).toHaveBeenCalledTimes(1)
-    goOnline()
+    await goOnline()
     expect(fake.last().sent).toEqual(['ping'])
     off()
     document.dispatchEvent(new Event('visibilitychange'))
@@ -389,13 +401,14 @@ describe('network watch', () => {
     state.mockRestore()
   })
 
-  it('a change to offline records it and reconnects', () => {
+  it('a change to offline records it and reconnects', async () => {
     agreePrivacy()
     initWebSocket('t')
     app.onShow()
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     window.dispatchEvent(new Event('offline'))
     onLine.mockRestore()
+    await flush()
     expect(store.state.socketStatus).toBe(false)
     expect(fake.sockets).toHaveLength(2)
   })

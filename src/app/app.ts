@@ -5,7 +5,6 @@ import { adminApi, authApi, blessingApi } from '@/api'
 import type { BlessingInfo, Id, LimitEntry } from '@/api/types'
 import { appConfig } from '@/config/appConfig'
 import {
-  createAudioPlayer,
   getChannel,
   getStorageSync,
   hideLoading,
@@ -55,6 +54,8 @@ function withSections(parsed: Record<string, unknown>): UiConfig {
 
 export function createAppObject(): AppObject {
   let player: AudioPlayer | undefined
+  /** The music inits in the order they were asked for. */
+  let musicInits: Promise<void> = Promise.resolve()
 
   // A burst of calls reads the device once: the first runs, later ones
   // within 500 ms of the previous call are dropped.
@@ -212,20 +213,28 @@ export function createAppObject(): AppObject {
     },
 
     bgMusicInit(autoplay = false) {
-      if (player) {
-        player.stop()
-        player.destroy()
-      }
-      const p = createAudioPlayer()
-      player = p
-      p.volume = 0.2
-      p.loop = true
-      p.onPlay(() => {
-        if (player === p) setValue('bgmStatus', true)
-      })
-      p.src = appConfig.bgm
-      // The player follows bgmStatus: music that was on stays on with the new player.
-      if (autoplay || store.state.bgmStatus) p.play()
+      // the player's module comes after the first screen has drawn: the start has no music to play before
+      musicInits = musicInits.then(() =>
+        import('@/platform/audio').then(
+          ({ createAudioPlayer }) => {
+            if (player) {
+              player.stop()
+              player.destroy()
+            }
+            const p = createAudioPlayer()
+            player = p
+            p.volume = 0.2
+            p.loop = true
+            p.onPlay(() => {
+              if (player === p) setValue('bgmStatus', true)
+            })
+            p.src = appConfig.bgm
+            // The player follows bgmStatus: music that was on stays on with the new player.
+            if (autoplay || store.state.bgmStatus) p.play()
+          },
+          (e) => console.error('[app] music player not loaded', e),
+        ),
+      )
     },
 
     initShare(order, shareType, fromReceiver = false) {

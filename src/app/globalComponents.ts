@@ -3,11 +3,14 @@
 // script; the rest come with the widgets chunk, registered before the first
 // screen after the entry screen opens, together with the screen methods
 // (filters, device, share host, location), which the entry screen doesn't use.
-import type { App, Component } from 'vue'
-import interludeVideo from '@/mount-components/interlude/video/index.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import type * as Widgets from './widgets'
 
-/** Drawn by the entry screen. */
+/**
+ * Drawn by the entry screen, which plays an intro video at some starts only:
+ * the player comes in a chunk of its own when one is shown.
+ */
+const interludeVideo = defineAsyncComponent(() => import('@/mount-components/interlude/video/index.vue'))
 export const startComponents = { interludeVideo }
 
 /** In registration order, with the start's components. */
@@ -63,7 +66,7 @@ declare module 'vue' {
     xImage: typeof Widgets.xImage
     developing: typeof Widgets.developing
     interludeGif: typeof Widgets.interludeGif
-    interludeVideo: typeof interludeVideo
+    interludeVideo: typeof import('@/mount-components/interlude/video/index.vue')['default']
     whole: typeof Widgets.whole
   }
 }

@@ -2,7 +2,6 @@
 import { appConfig } from '@/config/appConfig'
 import { isPrivacyAgreed, lockOrientation, onNetworkStatusChange } from '@/platform'
 import { setValue } from '@/store'
-import { connectSocket, sendHeart } from '@/utils/socket'
 import type { AppObject } from './app'
 
 /** Launch, once per cold start; no step waits for another. */
@@ -24,8 +23,8 @@ export function runShow(): void {
   if (stopWatch || !isPrivacyAgreed()) return
   stopWatch = onNetworkStatusChange((s) => {
     setValue('socketStatus', s.isConnected)
-    if (s.isConnected) sendHeart()
-    else connectSocket()
+    // the socket client comes with the main screen, not in the entry script
+    void import('@/utils/socket').then((socket) => (s.isConnected ? socket.sendHeart() : socket.connectSocket()))
   })
 }
 

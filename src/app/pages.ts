@@ -1,17 +1,23 @@
 // Every screen is its own lazily loaded chunk. A route whose screen is not
 // built yet opens a placeholder that names it.
 import { defineComponent, h, type Component } from 'vue'
-import PlaceholderPage from './PlaceholderPage.vue'
 import { entryRoute } from '@/config/routes'
+import EntryScreen from '@/pages/index/index.vue'
 import { loadWidgets } from './globalComponents'
 
-// The main screen's tabs are screens of their own too, but the main screen
-// imports them: globbed here they would each become a chunk that the main
-// screen fetches one after another. They come with the main screen's chunk.
-const modules = import.meta.glob(['../pages/**/index.vue', '!../pages/mypage/children/**', '../pages/map-loaction/map.vue'])
+// The screens a start opens first come without the table of the others (see
+// screens.ts); the entry screen, which every start opens at once, comes in the
+// entry script itself.
+const startScreens: Record<string, (() => Promise<{ default: Component }>) | undefined> = {
+  [entryRoute]: async () => ({ default: EntryScreen }),
+  'pages/mypage/index': () => import('../pages/mypage/index.vue'),
+  'pages/login/index': () => import('../pages/login/index.vue'),
+}
 const tabRoutes = new Set(['pages/mypage/children/index/index', 'pages/mypage/children/mine/index', 'pages/mypage/children/mood/index'])
 
-export function placeholder(route: string): Component {
+/** A placeholder for `route`; its screen comes in a chunk of its own, as no start needs it. */
+export async function placeholder(route: string): Promise<Component> {
+  const { default: PlaceholderPage } = await import('./PlaceholderPage.vue')
   return defineComponent({
     name: 'PlaceholderPage',
     setup() {
@@ -34,10 +40,13 @@ export async function loadPage(route: string): Promise<Component> {
 
 async function loadScreen(route: string): Promise<Component> {
   if (tabRoutes.has(route)) {
-    const { tabScreens } = await import('../pages/mypage/index.vue')
-    return tabScreens[route as keyof typeof tabScreens]
+    const { tabScreen } = await import('../pages/mypage/index.vue')
+    return (await tabScreen(route)) ?? placeholder(route)
   }
-  const load = modules[`../${route}.vue`]
+  const start = startScreens[route]
+  if (start) return (await start()).default
+  const { screens } = await import('./screens')
+  const load = screens[`../${route}.vue`]
   if (!load) return placeholder(route)
   const mod = (await load()) as { default: Component }
   return mod.default

@@ -1,7 +1,7 @@
-// The app-wide widgets that the entry screen doesn't draw, and the popups of
-// the popup host: one chunk, fetched with the first screen after the entry
-// screen (see loadWidgets) while the entry screen waits for the server, so
-// the entry script doesn't carry them.
+// The app-wide widgets that the entry screen doesn't draw: one chunk,
+// fetched with the first screen after the entry screen (see loadWidgets)
+// while the entry screen waits for the server, so the entry script doesn't
+// carry them.
 export { default as saferBottom } from '@/components/saferBottom/index.vue'
 export { default as LimitGoal } from '@/components/limit-goal/index.vue'
 export { default as tabbar } from '@/components/tabbar/index.vue'
@@ -13,12 +13,6 @@ export { default as bottom } from '@/components/bottom/index.vue'
 export { default as xImage } from '@/components/xImage/index.vue'
 export { default as developing } from '@/components/developing/index.vue'
 export { default as interludeGif } from '@/mount-components/interlude/gif/index.vue'
-
-export { default as msgBox } from '@/components/msgBox/index.vue'
-export { default as save } from '@/components/whole/save.vue'
-export { default as comment } from '@/components/whole/comment.vue'
-export { default as userpanel } from '@/components/whole/userpanel.vue'
-export { default as textpanel } from '@/components/whole/textpanel.vue'
 
 // The screen methods, installed with the widgets (see loadWidgets).
 export { filtersPlugin, shareHostPlugin } from '@/utils/plugins'

@@ -1,14 +1,7 @@
 // Toasts, loading indicator, modal and action sheet over Vant.
-import { nextTick } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-// Styles of the toast, without Vant's icon font: it would put some 40 KB
-// into the start-up CSS for the one tick of a success toast, which global.css
-// draws instead. The modal and the action sheet come with ./dialogs.
+// Vant's variables, which every Vant widget's styles read.
 import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
+import type { Toasts } from './toasts'
 
 export interface ToastOptions {
   title: string
@@ -45,49 +38,24 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-let loadingShown = false
-
-// Vant draws a toast as a dialog without a name; it is a status message, so
-// a screen reader reads it out without moving there.
-function asStatus(): void {
-  void nextTick(() => {
-    for (const el of document.querySelectorAll('.pf-toast[role="dialog"], .pf-loading[role="dialog"]')) {
-      el.setAttribute('role', 'status')
-      el.setAttribute('aria-live', 'polite')
-      el.removeAttribute('tabindex')
-    }
+// The toasts' module comes at the first toast or loading indicator shown;
+// calls made while it loads run in their order once it is there. Nothing can
+// be showing before, so a hide before the first show does nothing.
+let toasts: Promise<Toasts> | undefined
+function withToasts(shows: boolean, fn: (t: Toasts) => void): void {
+  if (!toasts && !shows) return
+  toasts ??= import('./toasts').then((m) => m.vantToasts)
+  toasts.then(fn, (e) => {
+    toasts = undefined
+    console.error('[feedback] toasts not loaded', e)
   })
 }
 
 const vantBackend: FeedbackBackend = {
-  showToast(o) {
-    loadingShown = false
-    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    // One toast at a time: a new toast takes the place of a showing loading indicator.
-    vantToast({
-      message: o.title,
-      type,
-      forbidClick: !!o.mask,
-      duration: o.duration ?? 1500,
-      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-      className: 'pf-toast',
-    })
-    asStatus()
-  },
-  hideToast() {
-    if (!loadingShown) closeToast()
-  },
-  showLoading(o) {
-    loadingShown = true
-    showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'pf-loading' })
-    asStatus()
-  },
-  hideLoading() {
-    if (loadingShown) {
-      loadingShown = false
-      closeToast()
-    }
-  },
+  showToast: (o) => withToasts(true, (t) => t.showToast(o)),
+  hideToast: () => withToasts(false, (t) => t.hideToast()),
+  showLoading: (o) => withToasts(true, (t) => t.showLoading(o)),
+  hideLoading: () => withToasts(false, (t) => t.hideLoading()),
   showModal: (o) => import('./dialogs').then((d) => d.showModal(o)),
   showActionSheet: (o) => import('./dialogs').then((d) => d.showActionSheet(o)),
 }

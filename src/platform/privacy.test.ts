@@ -9,6 +9,9 @@ const dialog = () => document.querySelector<HTMLElement>('.privacy-dialog')
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('.privacy-dialog button')].find((b) => b.textContent?.trim() === text)!
 
+// The dialog comes in a chunk of its own, loaded at the first asking.
+const shown = () => vi.waitFor(() => expect(dialog()).not.toBeNull())
+
 // The dialog's leave transition ends on a later frame.
 const frames = async () => {
   await flushPromises()
@@ -45,7 +48,7 @@ describe('privacy consent prompt', () => {
 
   it('is a named dialog whose answer is kept', async () => {
     const answer = requestPrivacyConsent()
-    await flushPromises()
+    await shown()
     const d = dialog()!
     expect(d.getAttribute('role')).toBe('dialog')
     expect(document.getElementById(d.getAttribute('aria-labelledby')!)?.textContent).toBe('服务协议和隐私政策')
@@ -61,7 +64,7 @@ describe('privacy consent prompt', () => {
     setPageLoader(async () => ({ render: () => null }))
     await reLaunch({ url: '/pages/index/index' })
     const answer = requestPrivacyConsent()
-    await flushPromises()
+    await shown()
     ;[...document.querySelectorAll<HTMLElement>('.privacy-link')].find((a) => a.textContent === text)!.click()
     await frames()
     expect(pageStack.value.map((p) => [p.route, p.options])).toEqual([

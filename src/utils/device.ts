@@ -4,22 +4,16 @@
 // the Apple sign-out. `devicePlugin` puts them on every screen.
 import { appConfig } from '@/config/appConfig'
 import {
-  chooseImage,
-  chooseVideo,
-  compressVideo,
-  getImageInfo,
   getOAuthServices,
   getSystemInfoSync,
   hideLoading,
   isAppInstalled,
   openURL,
-  saveImageToPhotosAlbum,
   shareWebPageToChat,
   showActionSheet,
   showLoading,
   showModal,
   showToast,
-  uploadFile,
   type ImageInfo,
   type PickSource,
   type UploadFileReply,
@@ -27,6 +21,10 @@ import {
 import { $$getSystemInfo } from './deviceRecord'
 import { globalsPlugin } from './plugins'
 import { closeSocket } from './socket'
+
+// The picking, upload and album facility comes at its first use: these
+// methods are on every screen, the start's too, which uses none of them.
+const files = () => import('@/platform/files')
 
 export const UPLOAD_PATH = '/File/oxt-static'
 export const UPLOAD_FAIL_TEXT = '上传失败请重试'
@@ -65,7 +63,7 @@ export function storedPath(reply: UploadFileReply): string | undefined {
 export async function $$uploadFile(filePath: string, formData: Record<string, unknown> = {}): Promise<string> {
   let reply: UploadFileReply
   try {
-    reply = await uploadFile({
+    reply = await (await files()).uploadFile({
       url: `${appConfig.uploadUrl}${UPLOAD_PATH}`,
       filePath,
       name: 'file',
@@ -105,6 +103,7 @@ function uploadFailed(): void {
 
 /** Picks one video, compresses it when large, uploads it; rejects without a value on cancel. */
 export async function $$chooseVideo(): Promise<string> {
+  const { chooseVideo, compressVideo } = await files()
   let video
   try {
     video = await chooseVideo({ sourceType: ['album', 'camera'], compressed: false })
@@ -134,6 +133,7 @@ export async function $$chooseVideo(): Promise<string> {
 
 /** Picks up to count images and uploads them all; addresses in the order chosen. Rejects without a value on cancel. */
 export async function $$chooseImage(count = 1, sourceType: PickSource[] = ['album', 'camera']): Promise<string[]> {
+  const { chooseImage } = await files()
   let picked
   try {
     picked = await chooseImage({ count, sourceType })
@@ -153,7 +153,7 @@ export async function $$chooseImage(count = 1, sourceType: PickSource[] = ['albu
 }
 
 export function $$getImageInfo(src: string): Promise<ImageInfo> {
-  return getImageInfo({ src })
+  return files().then((f) => f.getImageInfo({ src }))
 }
 
 // ---- device record ----
@@ -190,7 +190,7 @@ export function $$smallCover(url: string | null | undefined, size?: number | str
 /** Saves a picture; settles after the user closes the success dialog. */
 export async function $$saveImageToPhotosAlbum(filePath: string): Promise<void> {
   try {
-    await saveImageToPhotosAlbum({ filePath })
+    await (await files()).saveImageToPhotosAlbum({ filePath })
   } catch (e) {
     showToast({ title: '保存图片失败', icon: 'none' })
     throw e

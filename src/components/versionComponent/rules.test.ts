@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decide, dialogTip, downloadPercent, numberedNotes, onUpdateHost } from './rules'
+import { actsSilently, decide, dialogTip, downloadPercent, numberedNotes, onUpdateHost } from './rules'
 
 describe('the version decision', () => {
   const full = { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: 'x', content: 'a' }
@@ -17,6 +17,18 @@ describe('the version decision', () => {
     ['an older package update', { ...full, versionId: 100, isWgt: 1 }, true, { kind: 'event', event: 'cancel', status: false, wgt: true }],
   ])('%s (auto %s) running 192', (_n, record, auto, expected) => {
     expect(decide(record, 192, auto)).toEqual(expected)
+  })
+})
+
+describe('whether an automatic check without listeners has anything to do', () => {
+  const full = { versionId: 193, versionStr: '1.9.3', isWgt: false, isUpdate: false, downloadUrl: 'x', content: 'a' }
+  it.each([
+    ['an empty record', {}, false],
+    ['the running number', { ...full, versionId: 192 }, false],
+    ['a newer full release', full, true],
+    ['a package update', { ...full, versionId: 100, isWgt: true }, true],
+  ])('%s: %s', (_n, record, acts) => {
+    expect(actsSilently(decide(record, 192, true))).toBe(acts)
   })
 })
 

@@ -22,6 +22,11 @@ export function decide(record: VersionInfo | null | undefined, runningCode: numb
   return auto ? { kind: 'dialog' } : { kind: 'event', event: 'done', status: true, wgt: false }
 }
 
+/** Whether a host that hears none of the events needs the component for a decision: a dialog or a package to install. */
+export function actsSilently(d: Decision): boolean {
+  return d.kind === 'dialog' || (d.kind === 'event' && d.wgt)
+}
+
 export function dialogTip(record: VersionInfo): string {
   return record.isUpdate ? '立即更新' : `存在新版本（v${record.versionStr ?? ''}）,是否更新?`
 }

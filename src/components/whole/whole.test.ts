@@ -13,7 +13,7 @@ let fb: ReturnType<typeof recordingFeedback>
 
 beforeEach(async () => {
   // the host fetches its popups at the first showing; here they are at hand
-  await import('@/app/widgets')
+  await import('./panels')
   vi.useFakeTimers()
   setStorageBackend(memoryBackend())
   fb = recordingFeedback()

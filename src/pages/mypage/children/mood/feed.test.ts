@@ -55,6 +55,9 @@ async function openMood(ui: Record<string, unknown> = {}, handlers: Record<strin
   const w = await openScreen(MOOD, { [MOOD]: moodTab as Component })
   const tab = w.findComponent(moodTab)
   ;(tab.vm as unknown as { myOnShow(): void }).myOnShow()
+  // the pages load at the first show
+  await vi.dynamicImportSettled()
+  await settle()
   await new Promise((r) => setTimeout(r, 350))
   await settle()
   return { w, server }
