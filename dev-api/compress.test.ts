@@ -20,6 +20,13 @@ describe('reply compression', () => {
     expect(zipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
   })
 
+  it('sends an update package whole, with its length, so the download can show its progress', async () => {
+    const res = await app.inject({ method: 'GET', url: '/media/download/corvane-2.7.0.apk', headers: { 'accept-encoding': 'gzip' } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
+  })
+
   it('keeps byte ranges of media', async () => {
     const res = await app.inject({ method: 'GET', url: '/media/video/online.mp4', headers: { 'accept-encoding': 'gzip', range: 'bytes=0-99' } })
     expect(res.statusCode).toBe(206)

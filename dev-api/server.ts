@@ -45,8 +45,8 @@ export async function buildServer(overrides: Partial<DevApiSettings> = {}): Prom
   const ctx = createContext(settings)
   app.decorate('devApi', ctx)
 
-  // Replies go gzipped, as any production server sends them; media keep their ranges (not compressible types).
-  await app.register(compress, { encodings: ['gzip'], threshold: 1024 })
+  // Replies go gzipped, as a production server sends them; media and packages go as they are, so ranges and download progress keep their lengths.
+  await app.register(compress, { encodings: ['gzip'], threshold: 1024, customTypes: /^text\/|[/+]json(?:;|$)|^image\/svg\+xml/ })
 
   await app.register(cors, {
     origin: '*',

@@ -90,7 +90,8 @@ export function mediaModule(app: FastifyInstance, _ctx: Ctx): void {
       .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font:16px/1.7 sans-serif;padding:16px;color:#3b2314;background:#fffaf2}</style></head><body><h2>${title}</h2>${html}</body></html>`)
   })
 
-  app.get('/media/download/:name', async (req, reply) => {
+  // sent whole, never gzipped: the download's progress needs its length
+  app.get('/media/download/:name', { compress: false }, async (req, reply) => {
     if (!/^[A-Za-z0-9_.-]+\.(apk|ipa|wgt)$/.test(name(req))) return reply.code(404).send(failure(404, '文件不存在'))
     // Large enough, sent in steps with a length, that a progress bar moves.
     const size = name(req).endsWith('.wgt') ? PACKAGE_BYTES / 4 : PACKAGE_BYTES
