@@ -38,7 +38,12 @@ function server(over: Record<string, unknown> = {}) {
 const hidden = (el: { attributes(k: string): string | undefined }) => !!el.attributes('style')?.includes('display: none')
 
 async function openMain(query?: Record<string, string>) {
-  return openScreen('pages/mypage/index', { 'pages/mypage/index': mypage }, query)
+  const w = await openScreen('pages/mypage/index', { 'pages/mypage/index': mypage }, query)
+  // the hidden tabs come in a chunk of their own after the first paint; a cold
+  // module load can take longer than a few promise rounds
+  await import('./laterTabs')
+  await settle()
+  return w
 }
 
 beforeEach(() => {
