@@ -29,7 +29,10 @@ const dyn = (id: number, userId = 10003, extra: Record<string, unknown> = {}) =>
 })
 
 const plainHeader = testGlobals.mheader
-beforeAll(() => {
+beforeAll(async () => {
+  // the tab fetches its pages at the first show; a cold module load of that
+  // chunk on a clean checkout can outlast one test's time, so load it here
+  await import('./pages')
   // the feed's nav lives in the header's nav slot
   testGlobals.mheader = defineComponent({
     props: { title: String },
@@ -37,7 +40,7 @@ beforeAll(() => {
       return () => h('div', { class: 'mheader-stub', 'data-title': props.title }, [slots.nav?.(), slots.default?.()])
     },
   })
-})
+}, 60_000)
 afterAll(() => {
   testGlobals.mheader = plainHeader
 })
