@@ -17,6 +17,12 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// The phone, the dev API server and the tests reckon days in one zone, the
+// service's own: with the machine on UTC the server's "today" lagged the
+// phone's by a day from 16:00 on.
+const ZONE = 'Asia/Shanghai'
+process.env.TZ = ZONE
+
 const apiPort = Number(process.env.DEV_API_PORT || 8787)
 const appPort = Number(process.env.E2E_APP_PORT || 4173)
 
@@ -39,7 +45,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: ZONE,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -52,7 +58,7 @@ export default defineConfig({
       command: 'npx tsx dev-api/main.ts',
       port: apiPort,
       reuseExistingServer: !process.env.CI,
-      env: { DEV_API_PORT: String(apiPort) },
+      env: { DEV_API_PORT: String(apiPort), TZ: ZONE },
       timeout: 60_000,
     },
     {
