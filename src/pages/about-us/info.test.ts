@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setClipboardBackend, setDownloadBackend } from '@/platform'
 import { setValue as setStore } from '@/store'
 import { settings } from '@/config/settings'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { versionRowText } from './rows'
 import { variantOf } from '../addwx/variants'
 import AboutPage from './index.vue'
@@ -110,7 +110,7 @@ describe('about and information pages', () => {
     ['9', '联系Corvane', 'http://m/server.png'],
   ])('add-WeChat with type %s shows its title and QR code; a long press offers saving it', async (type, title, qr) => {
     fakeServer({})
-    const { wholeCalls } = await import('../index/pageHarness')
+    const { wholeCalls } = await import('@/testing/pageHarness')
     const w = await openScreen('pages/addwx/index', { 'pages/addwx/index': AddWxPage }, type === undefined ? {} : { type })
     expect(w.find('.mheader-stub').attributes('data-title')).toBe(title)
     expect(w.find('.aw-qr').attributes('src')).toBe(qr)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setFilesBackend, setVideoBackend } from '@/platform'
 import { setValue } from '@/store'
-import { fakeServer, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { fakeServer, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import VideoPlay from '../video-play/index.vue'
 import VideoPreview from './index.vue'
 

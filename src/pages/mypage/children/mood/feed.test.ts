@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { defineComponent, h, type Component } from 'vue'
 import { $emit, $on } from '@/platform'
 import { setValue } from '@/store'
-import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/pages/index/pageHarness'
+import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
 import moodTab from './index.vue'
 import topMain from '@/components/dynamic-card/topMain.vue'
 import addressMain from '@/components/dynamic-card/addressMain.vue'
