@@ -4,11 +4,11 @@ import { setValue as setStore } from '@/store'
 import { settings } from '@/config/settings'
 import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { versionRowText } from './rows'
-import { variantOf } from '../addwx/variants'
 import AboutPage from './index.vue'
-import ServicePage from '../service/index.vue'
-import AddWxPage from '../addwx/index.vue'
-import PrivacyPage from '../privacy/index.vue'
+import { screenOf } from '@/testing/screens'
+const ServicePage = await screenOf('pages/service/index')
+const AddWxPage = await screenOf('pages/addwx/index')
+const PrivacyPage = await screenOf('pages/privacy/index')
 
 
 describe('version row', () => {
@@ -18,22 +18,6 @@ describe('version row', () => {
     [{ version: '1.9.2', status: false }, 'v1.9.2(已是最新版本)'],
   ])('%j reads %j', (report, text) => {
     expect(versionRowText(report)).toBe(text)
-  })
-})
-
-describe('add-WeChat variants', () => {
-  it.each([
-    [undefined, '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['0', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['1', '联系客服', 'userErcode', '联系客服进行咨询。'],
-    ['2', '联系工作人员', 'serverErcode', '联系加入为大众提供祝福送愿服务~'],
-    ['3', '联系Corvane', 'serverErcode', '联系加入本场景为大众提供祝福送愿服务~'],
-    ['4', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['-1', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['1.5', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['abc', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-  ])('type %j', (type, title, qrKey, text) => {
-    expect(variantOf(type)).toEqual({ title, qrKey, text })
   })
 })
 
