@@ -2,6 +2,59 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { readdirSync } from 'node:fs'
+
+// The house rule of imports: a screen's folder holds that screen's own parts,
+// and what two screens share lives in src/components or src/utils. A screen
+// imports from another screen's folder only the parts placed there for other
+// screens: the pay centre and the voucher, the wish card (with its rules, its
+// text and its input) and the calendar card, the main screen's tabs, the
+// order sentence of the order details, the result page's footer and the
+// temple detail's contents. Shared modules and test support import no screen.
+const placedForOthers = [
+  'pay/PayCenter(?:/|$)',
+  'pay/Voucher(?:/|$)',
+  'wish-calender/(?:ListItem|TextStyle|InputWrite|CalendarCard)(?:\\.vue)?$',
+  'wish-calender/wishCard(?:\\.ts)?$',
+  'mypage/children/[^/]+/index(?:\\.vue)?$',
+  'pray-details/pray(?:\\.vue)?$',
+  'result/ms-footer(?:/|\\.vue|$)',
+  'temple-info/content/',
+].join('|')
+const otherScreen = 'Import a part shared by screens from src/components or src/utils, not from another screen\'s folder.'
+const screenFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name)
+const reEscape = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+// The same patterns for what an import statement doesn't write: a dynamic
+// import and a test's module mock (a selector's regex holds no slash).
+const importRules = (patterns) => {
+  const selectorRegex = (re) => `/${re.replaceAll('/', '\\x2F')}/`
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...patterns.flatMap(({ regex, message }) => [
+      { selector: `ImportExpression[source.value=${selectorRegex(regex)}]`, message },
+      { selector: `CallExpression[callee.object.name='vi'][arguments.0.value=${selectorRegex(regex)}]`, message },
+    ])],
+  }
+}
+// One entry per screen folder and depth below it: a relative path names another
+// screen by climbing exactly out of the folder (depth + 1 steps), or to src and
+// down into pages again.
+const screenImportRules = screenFolders.flatMap((name) =>
+  [0, 1, 2, 3].map((depth) => {
+    const up = `(?:\\.\\./){${depth + 1}}`
+    const other = `(?!${reEscape(name)}(?:/|$))(?!(?:${placedForOthers}))(?!\\.\\.?(?:/|$))`
+    return {
+      files: [`src/pages/${name}/${'*/'.repeat(depth)}*.{ts,vue}`],
+      rules: importRules([
+        { regex: `^@/pages/${other}`, message: otherScreen },
+        { regex: `^${up}${other}`, message: otherScreen },
+        { regex: `^${up}\\.\\./pages/${other}`, message: otherScreen },
+      ]),
+    }
+  }),
+)
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-api/data/uploads/**', 'src/static/**', 'bench/.out/**'] },
@@ -36,5 +89,12 @@ export default [
       '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  ...screenImportRules,
+  {
+    files: ['src/{components,mount-components,utils,platform,api,store,testing}/**/*.{ts,vue}'],
+    rules: importRules([
+      { regex: '^(?:@/|(?:\\.\\./)+)pages(?:/|$)', message: 'Shared modules and test support import no screen; the screen imports them.' },
+    ]),
   },
 ]

@@ -5,7 +5,7 @@ import mheader from '@/components/mheader/index.vue'
 import container from '@/components/container/index.vue'
 import { navigateTo, reLaunch, setPageLoader } from '@/platform'
 import { setValue } from '@/store'
-import { resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { resetWorld, settle, stack } from '@/testing/pageHarness'
 import { placeholder } from './pages'
 
 beforeEach(() => {

@@ -18,7 +18,7 @@ import {
   type UploadFileOptions,
 } from '@/platform'
 import { setValue, store } from '@/store'
-import { fakeServer, fail, ok } from '@/pages/index/pageHarness'
+import { fakeServer, fail, ok } from '@/testing/pageHarness'
 import cert from './index.vue'
 import roate from '../roate/index.vue'
 import { certBackground, certLayout, certQrText, drawVertical, type CertText } from './draw'

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, resetWorld } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, resetWorld } from '@/testing/pageHarness'
 import mfilter from './index.vue'
 
 const TAGS = ['健康平安', '事业顺利'].map((blessingType, i) => ({ id: 201 + i, blessingType }))

@@ -4,7 +4,7 @@ import type { TempleInfo } from '@/api/types'
 import xImage from '@/components/xImage/index.vue'
 import { $on } from '@/platform'
 import { emptyUi, setValue } from '@/store'
-import { resetWorld } from '@/pages/index/pageHarness'
+import { resetWorld } from '@/testing/pageHarness'
 import { blessingNames, serviceLine } from './card'
 import templeList from './index.vue'
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fakeServer, ok, resetWorld } from '@/pages/index/pageHarness'
+import { fakeServer, ok, resetWorld } from '@/testing/pageHarness'
 import TextTemplate from './index.vue'
 
 let api: ReturnType<typeof fakeServer>

@@ -11,7 +11,7 @@ import {
   type DownloadOptions,
 } from '@/platform'
 import { setValue } from '@/store'
-import { fakeServer, ok, fail, resetWorld, settle } from '@/pages/index/pageHarness'
+import { fakeServer, ok, fail, resetWorld, settle } from '@/testing/pageHarness'
 import version from './index.vue'
 
 const VERSION = '/bless-admin/admin/version-manage/getNewVersion'

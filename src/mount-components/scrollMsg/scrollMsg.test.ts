@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { store } from '@/store'
-import { fakeServer, ok, resetWorld } from '@/pages/index/pageHarness'
+import { fakeServer, ok, resetWorld } from '@/testing/pageHarness'
 import rollNotice from './rollNotice/index.vue'
 import scrollMsg from './index.vue'
 

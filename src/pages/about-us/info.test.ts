@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setClipboardBackend, setDownloadBackend } from '@/platform'
 import { setValue as setStore } from '@/store'
 import { settings } from '@/config/settings'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { versionRowText } from './rows'
-import { variantOf } from '../addwx/variants'
 import AboutPage from './index.vue'
-import ServicePage from '../service/index.vue'
-import AddWxPage from '../addwx/index.vue'
-import PrivacyPage from '../privacy/index.vue'
+import { screenOf } from '@/testing/screens'
+const ServicePage = await screenOf('pages/service/index')
+const AddWxPage = await screenOf('pages/addwx/index')
+const PrivacyPage = await screenOf('pages/privacy/index')
 
 
 describe('version row', () => {
@@ -18,22 +18,6 @@ describe('version row', () => {
     [{ version: '1.9.2', status: false }, 'v1.9.2(已是最新版本)'],
   ])('%j reads %j', (report, text) => {
     expect(versionRowText(report)).toBe(text)
-  })
-})
-
-describe('add-WeChat variants', () => {
-  it.each([
-    [undefined, '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['0', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['1', '联系客服', 'userErcode', '联系客服进行咨询。'],
-    ['2', '联系工作人员', 'serverErcode', '联系加入为大众提供祝福送愿服务~'],
-    ['3', '联系Corvane', 'serverErcode', '联系加入本场景为大众提供祝福送愿服务~'],
-    ['4', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['-1', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['1.5', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-    ['abc', '联系Corvane', 'serverErcode', '联系您能提供的祝福服务场景入驻事宜。'],
-  ])('type %j', (type, title, qrKey, text) => {
-    expect(variantOf(type)).toEqual({ title, qrKey, text })
   })
 })
 
@@ -110,7 +94,7 @@ describe('about and information pages', () => {
     ['9', '联系Corvane', 'http://m/server.png'],
   ])('add-WeChat with type %s shows its title and QR code; a long press offers saving it', async (type, title, qr) => {
     fakeServer({})
-    const { wholeCalls } = await import('../index/pageHarness')
+    const { wholeCalls } = await import('@/testing/pageHarness')
     const w = await openScreen('pages/addwx/index', { 'pages/addwx/index': AddWxPage }, type === undefined ? {} : { type })
     expect(w.find('.mheader-stub').attributes('data-title')).toBe(title)
     expect(w.find('.aw-qr').attributes('src')).toBe(qr)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $on, getStorageSync, navigateTo, setLocationProvider, setStorageSync } from '@/platform'
 import { setValue, store } from '@/store'
-import { fakeServer, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fakeServer, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import picker from './index.vue'
 
 const LOC = { province: '北京市', city: '北京市', citycode: '010', latitude: '39.92', longitude: '116.40', street: '景山前街' }

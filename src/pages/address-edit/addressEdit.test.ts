@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on, navigateTo } from '@/platform'
 import { setValue } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '../index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/testing/pageHarness'
 import addressEdit from './index.vue'
 
 const RECORD = { id: 2001, userId: 10001, contacts: '张善缘', tel: '13812345678', province: '浙江省', city: '杭州市', district: '西湖区', street: '灵隐街道', address: '天竺路180号『天竺路社区』', defaultAddress: false, lat: 30.233, lng: 120.113 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on, navigateBack, navigateTo } from '@/platform'
 import { setValue, store } from '@/store'
-import { fakeServer, openScreen, resetWorld, settle, stack, type SentRequest } from '../index/pageHarness'
+import { fakeServer, openScreen, resetWorld, settle, stack, type SentRequest } from '@/testing/pageHarness'
 import addressMap from './index.vue'
 
 type Center = { latitude: number; longitude: number }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { localPageAddress } from '@/platform'
 import { readQuery } from '@/utils/mapQuery'
-import { openScreen, resetWorld } from '../index/pageHarness'
+import { openScreen, resetWorld } from '@/testing/pageHarness'
 import areaLimitMap from './index.vue'
 
 const STORE = { name: '观音堂&素斋=馆#1', pointLat: 30.2318, pointLng: 120.1121, serviceDistance: '3.0', lat: 30.236, lng: 120.118, extra: { a: 1 } }

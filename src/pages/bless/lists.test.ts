@@ -3,9 +3,10 @@ import type { Component } from 'vue'
 import type { BlessingInfo } from '@/api/types'
 import { $emit, navigateBack, navigateTo } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls, type SentRequest } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls, type SentRequest } from '@/testing/pageHarness'
 import Bless from './index.vue'
-import Search from '../search/index.vue'
+import { screenOf } from '@/testing/screens'
+const Search = await screenOf('pages/search/index')
 
 const LIST = '/bless-user/user/blessing-info/getBlessing'
 const WAIT = '/bless-user/user/blessing-info/waitFinishBlessing'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setValue, store } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, wholeCalls } from '@/pages/index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, wholeCalls } from '@/testing/pageHarness'
 import CertificatePage from './index.vue'
 
 const ROUTE = 'pages/certificate/index'

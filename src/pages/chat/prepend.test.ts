@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { setValue } from '@/store'
 import { getImage } from '@/utils/filters'
-import { fakeServer, ok, openScreen, resetWorld, settle, type SentRequest } from '../index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, type SentRequest } from '@/testing/pageHarness'
 import chat from './index.vue'
 
 vi.mock('@/utils/filters', async (importOriginal) => {

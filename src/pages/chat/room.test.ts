@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on, fakeSocketFactory, setFilesBackend, getStorageSync, navigateBack, navigateTo, setImagePreviewBackend, setSocketFactory, setStorageSync } from '@/platform'
 import { setValue, store } from '@/store'
 import { initWebSocket, resetSocketClient } from '@/utils/socket'
-import { fakeServer, never, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '../index/pageHarness'
+import { fakeServer, never, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/testing/pageHarness'
 import chat from './index.vue'
-import type { Bubble } from './chat'
+import type { Bubble } from '@/utils/chat'
 
 const ME = 10001
 const PEER = '90001'

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import bottom from '@/components/bottom/index.vue'
 import xImage from '@/components/xImage/index.vue'
 import { defaultPrayInfo, setValue, store } from '@/store'
-import { fakeServer, never, ok, openScreen, resetWorld, settle, stack, testGlobals, wholeCalls } from '../index/pageHarness'
+import { fakeServer, never, ok, openScreen, resetWorld, settle, stack, testGlobals, wholeCalls } from '@/testing/pageHarness'
 import chooseJoss from './index.vue'
 
 Object.assign(testGlobals, { bottom, xImage })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config/appConfig'
 import { getStorageSync, removeStorageSync, setLaunchQuery, setPrivacyPrompt, setStorageSync } from '@/platform'
 import { store } from '@/store'
-import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from './pageHarness'
+import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import entry from './index.vue'
 
 const NOW = 1_800_000_000_000

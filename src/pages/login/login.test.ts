@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setSigninOutcome, setStorageSync } from '@/platform'
 import { store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import login from './index.vue'
 
 const TOKEN = { token: 'Bearer abc', expireAt: 1_900_000_000_000 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform'
 import { emptyUi, setValue } from '@/store'
 import xImage from '@/components/xImage/index.vue'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/testing/pageHarness'
 import NearbyList from './index.vue'
 import { nearbyQuery, nearbyTitle } from './nearby'
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { ChatSession } from '@/api/types'
 import { $emit } from '@/platform'
 import { setValue } from '@/store'
-import { fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import notice from './index.vue'
 import { addRow, lastLine, updateRow } from './rows'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config/appConfig'
 import { clearOpenedUrls, openedUrls } from '@/platform'
 import { setValue } from '@/store'
-import { openScreen, resetWorld } from '../index/pageHarness'
+import { openScreen, resetWorld } from '@/testing/pageHarness'
 import openApp from './index.vue'
 
 let fb: ReturnType<typeof resetWorld>

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearWechatPayments, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
 import { pageStack } from '@/platform/router'
 import { defaultPrayInfo, setValue } from '@/store'
-import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { BELOW_MINIMUM, NOT_AN_AMOUNT, checkWillAmount } from './amount'
 import OwePage from './index.vue'
-import PayAnother from '../pay-anthor/index.vue'
+import { screenOf } from '@/testing/screens'
+const PayAnother = await screenOf('pages/pay-anthor/index')
 
 describe('return-the-vow amount', () => {
   it.each([

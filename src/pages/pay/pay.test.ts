@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setSystemOverrides, setWechatOutcome, wechatPayments, clearWechatPayments } from '@/platform'
 import { defaultPrayInfo, emptyUi, setValue } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { amountDue, isZeroGoods, usableCoupon } from './amount'
 import MineAddress from '@/components/mine-address/index.vue'
 import { setShopAddress } from '@/utils/shopAddress'

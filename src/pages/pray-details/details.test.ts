@@ -4,7 +4,7 @@ import type { BlessingInfo } from '@/api/types'
 import { $emit, $on, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { clearWechatShares, setWechatOutcome, wechatShares } from '@/platform/wechat'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, topRoute, wholeCalls } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, topRoute, wholeCalls } from '@/testing/pageHarness'
 import videoPreview from '@/components/videoPreview/index.vue'
 import details from './index.vue'
 

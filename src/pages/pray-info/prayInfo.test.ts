@@ -5,7 +5,7 @@ import xImage from '@/components/xImage/index.vue'
 import { setFilesBackend } from '@/platform'
 import { fakeRecorder, setRecorderFactory } from '@/platform/recorder'
 import { defaultPrayInfo, setValue, store } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, wholeCalls } from '../index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, wholeCalls } from '@/testing/pageHarness'
 import prayInfo from './index.vue'
 
 Object.assign(testGlobals, { bottom, xImage })

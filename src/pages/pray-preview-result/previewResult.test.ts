@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, navigateTo } from '@/platform'
 import { setValue, store } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import masks from '@/components/masks/index.vue'
 import previewEnd from './index.vue'
 

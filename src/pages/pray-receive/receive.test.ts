@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
 import { clearWechatShares, setStorageSync, setVideoBackend, setWechatOutcome, wechatShares } from '@/platform'
 import { setValue } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import ReceivePage from './index.vue'
 import { sentenceBreaks } from './sentence'
 
 const placed = vi.hoisted(() => ({ posters: [] as Array<(e: string, v?: unknown) => void> }))
-vi.mock('../pray-share/poster.vue', async () => {
+vi.mock('@/components/share-poster/poster.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

@@ -4,16 +4,17 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
 import { reLaunch, setStorageSync, setVideoBackend, setWechatOutcome, wechatShares, clearWechatShares, type FeedbackBackend } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import { shareCode } from '@/utils/blessingRecord'
 import { mount } from '@vue/test-utils'
 import SharePage from './index.vue'
 import shareTips from './shareTips.vue'
-import { POSTER_LIFETIME_MS, shareView } from './shareView'
+import { POSTER_LIFETIME_MS } from '@/components/share-poster/lifetime'
+import { shareView } from './shareView'
 
 // The poster and the certificate stand in for themselves: the tests settle them.
 const placed = vi.hoisted(() => ({ posters: [] as Array<(e: string, v?: unknown) => void>, certs: [] as Array<(e: string, v?: unknown) => void> }))
-vi.mock('./poster.vue', async () => {
+vi.mock('@/components/share-poster/poster.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

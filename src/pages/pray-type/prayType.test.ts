@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import bottom from '@/components/bottom/index.vue'
 import xImage from '@/components/xImage/index.vue'
 import { defaultPrayInfo, setValue, store } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals } from '../index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
 import prayType from './index.vue'
 
 Object.assign(testGlobals, { bottom, xImage })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { resetSilence } from '@/app/silence'
 import { fakeAudioPlayer, setAudioFactory } from '@/platform'
 import { defaultPrayInfo, setValue, store } from '@/store'
-import { openScreen, resetWorld, settle, stack, wholeCalls } from '../index/pageHarness'
+import { openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import preview from './index.vue'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fakeServer, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { DOCUMENT_KEYS, loadDocument, sanitize, webLink } from './documents'
 import ProtocolPage from './index.vue'
 

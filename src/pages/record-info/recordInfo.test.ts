@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, clearWechatShares, navigateTo, recordingCanvas, setCanvasBackend, setFilesBackend, setQrBackend, setStorageSync, setWechatOutcome, wechatShares } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import RecordInfo from './index.vue'
 
 const ROUTE = 'pages/record-info/index'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFilesBackend, setImagePreviewBackend, setQrBackend, type QrOptions } from '@/platform'
 import { store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls, type SentRequest } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls, type SentRequest } from '@/testing/pageHarness'
 import RecordProgress from './index.vue'
 
 const ROUTE = 'pages/record-progress/index'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setValue, store } from '@/store'
 import { navigateBack } from '@/platform'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import redeem from './index.vue'
 import { cutName, textOf, textSource } from './rules'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $emit, clearOpenedUrls, openedUrls, setSystemOverrides } from '@/platform'
 import { emptyUi, setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import Evaluate from './Evaluate/index.vue'
 import { panelOf, resultType, titleOf, type PanelContext } from './panels'
 import ResultPage from './index.vue'

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeSocketFactory, getStorageSync, setSocketFactory, setStorageSync } from '@/platform'
 import { setValue, store } from '@/store'
 import { initWebSocket, resetSocketClient } from '@/utils/socket'
-import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import SetPage from './index.vue'
-import EditPage from '../edit/index.vue'
 import { loadSwitches, switchText } from './switches'
+import { screenOf } from '@/testing/screens'
+const EditPage = await screenOf('pages/edit/index')
 
 const SUB = '/auth-login/user/login/subscribe/1002/10001'
 const FOLLOW = { id: 1, userId: 10001, isWarn: true }

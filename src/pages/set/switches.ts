@@ -1,5 +1,5 @@
 // The start-up switches kept on the device (JSON text under `tpl_switch`).
-import { readStartSwitch, type StartSwitch } from '@/pages/index/scene'
+import { readStartSwitch, type StartSwitch } from '@/utils/launchScene'
 import { readRecord } from '@/utils/json'
 
 export const SWITCH_KEY = 'tpl_switch'

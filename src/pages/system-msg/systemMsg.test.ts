@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '../index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/testing/pageHarness'
 import systemMsg from './index.vue'
 import { noticeSentence } from './notice'
 

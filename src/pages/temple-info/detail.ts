@@ -2,7 +2,7 @@
 // description blocks, the share payload and the skip path's pending order.
 import type { BlessingTypeTag, TempleInfo, TempleJoss } from '@/api/types'
 import type { PrayInfo } from '@/store'
-import { chooseDeity } from '@/pages/choose-joss/site'
+import { chooseDeity } from '@/utils/onSite'
 import type { ShareRecord } from '@/utils/device'
 import { isRecord, readRecord } from '@/utils/json'
 import { gridRowSizes } from '@/utils/pictureGrid'

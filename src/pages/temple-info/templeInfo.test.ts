@@ -11,7 +11,7 @@ import {
   wechatShares,
 } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '../index/pageHarness'
+import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import { setShopAddress } from '@/utils/shopAddress'
 import templeInfo from './index.vue'
 import CustomVideo from './content/morlet-video.vue'

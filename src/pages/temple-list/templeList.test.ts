@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { $on, navigateBack, setLocationProvider } from '@/platform'
 import { setValue } from '@/store'
 import xImage from '@/components/xImage/index.vue'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/testing/pageHarness'
 import TempleList from './index.vue'
 
 // The map view as the pane meets it: records what the pane asks of it.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openScreen, resetWorld } from '../index/pageHarness'
+import { openScreen, resetWorld } from '@/testing/pageHarness'
 import under from './index.vue'
 
 beforeEach(() => resetWorld())

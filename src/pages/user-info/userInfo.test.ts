@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { $emit, getStorageSync, setFilesBackend, setStorageSync } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, limitAnswer, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fail, fakeServer, limitAnswer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import UserInfo from './index.vue'
 
 const ADDR = '/bless-user/user-address/list'

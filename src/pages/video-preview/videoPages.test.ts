@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, setFilesBackend, setVideoBackend } from '@/platform'
 import { setValue } from '@/store'
-import { fakeServer, openScreen, resetWorld, settle, stack } from '@/pages/index/pageHarness'
-import VideoPlay from '../video-play/index.vue'
+import { fakeServer, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import VideoPreview from './index.vue'
+import { screenOf } from '@/testing/screens'
+const VideoPlay = await screenOf('pages/video-play/index')
 
 const screens = { 'pages/video-play/index': VideoPlay, 'pages/video-preview/index': VideoPreview }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack } from '@/platform'
-import { openScreen, resetWorld } from '../index/pageHarness'
+import { openScreen, resetWorld } from '@/testing/pageHarness'
 import webview from './index.vue'
 
 const open = (query?: Record<string, string>) => openScreen('pages/webview/index', { 'pages/webview/index': webview }, query)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack } from '@/platform'
 import { store } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import { awardTitle } from './award'
 import WishAward from './index.vue'
 

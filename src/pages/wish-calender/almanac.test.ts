@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { dateText, direction, weekName } from './almanac'
 import CalenderInfo from './CalenderInfo.vue'
-import { todayText } from '@/pages/mypage/children/freewish/progress'
+import { todayText } from '@/utils/signInProgress'
 
 const ALL = '福神：正北 财神：正东 阳贵：西南 阴贵：东北'
 

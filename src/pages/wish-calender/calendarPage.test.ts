@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/pages/index/pageHarness'
+import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/testing/pageHarness'
 import { setValue } from '@/store'
 import page from './index.vue'
 import { loadLunar } from './lunar'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { fakeServer, never, openScreen, resetWorld, settle } from '../index/pageHarness'
+import { fakeServer, never, openScreen, resetWorld, settle } from '@/testing/pageHarness'
 import InputWrite from './InputWrite.vue'
 
 // A visual viewport that the test shrinks as an on-screen keyboard would.

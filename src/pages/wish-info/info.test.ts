@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { WishInfo } from '@/api/types'
 import { navigateTo, setClipboardBackend } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '../index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import WishInfoPage from './index.vue'
 import { commentEntries, shortName, topTitle } from './rules'
 
@@ -184,7 +184,7 @@ describe('wish detail page', () => {
     fb.sheetAnswers.push(0)
     await w.find('.li-more').trigger('click')
     await settle()
-    const { wholeCalls } = await import('../index/pageHarness')
+    const { wholeCalls } = await import('@/testing/pageHarness')
     vi.useFakeTimers()
     wholeCalls.at(-1)!.resolve(null)
     await vi.advanceTimersByTimeAsync(1500)

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { WishInfo } from '@/api/types'
 import { setValue } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, type SentRequest } from '../index/pageHarness'
-import WishMine from '../wish-mine/index.vue'
+import { fakeServer, ok, openScreen, resetWorld, settle, type SentRequest } from '@/testing/pageHarness'
 import WishList from './index.vue'
 import { filterButtonText } from './filters'
+import { screenOf } from '@/testing/screens'
+const WishMine = await screenOf('pages/wish-mine/index')
 
 const LIST = 'GET /bless-user/userWishWall/list'
 const wish = (id: number, o: Partial<WishInfo> = {}): WishInfo => ({ id, userId: 1, nickName: `用户${id}`, content: `心愿${id}`, type: 3, isShow: 1, likeNum: 0, commentNum: 0, ...o })

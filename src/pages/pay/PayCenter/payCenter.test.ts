@@ -3,7 +3,7 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { clearWechatPayments, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
 import { defaultPrayInfo, setValue } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/pages/index/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/pageHarness'
 import PayCenter from './index.vue'
 
 const ORDER = '/bless-user/user/blessing-info'

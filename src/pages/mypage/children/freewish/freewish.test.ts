@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/pages/index/pageHarness'
+import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentRequest } from '@/testing/pageHarness'
 import { setMeasureBackend } from '@/platform'
 import { emptyUi, setValue } from '@/store'
 import { wishShare } from '@/utils/wishShareMixin'
 import freeTab from './index.vue'
-import { todayText } from './progress'
+import { todayText } from '@/utils/signInProgress'
 
 // The tab alone, standing where the main screen would
 vi.mock('@/utils/wishShareMixin', () => ({ wishShare: vi.fn() }))

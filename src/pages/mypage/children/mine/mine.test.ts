@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import * as router from '@/platform/router'
 import { getStatusBarStyle } from '@/platform'
 import { emptyUi, setValue } from '@/store'
-import { fakeServer, ok, resetWorld, testGlobals } from '@/pages/index/pageHarness'
+import { fakeServer, ok, resetWorld, testGlobals } from '@/testing/pageHarness'
 import mine from './index.vue'
 
 const ALL_ON = {

@@ -13,7 +13,7 @@ import {
   showAwardButton,
   showTip,
   tipText,
-} from './progress'
+} from './signInProgress'
 
 const TODAY = '2024-05-16'
 

@@ -4,9 +4,9 @@ import { defineComponent, h } from 'vue'
 import type { BlessingInfo } from '@/api/types'
 import { $on, setPageLoader } from '@/platform'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, resetWorld, settle, stack } from '@/pages/index/pageHarness'
-import completedList from './components/completedList.vue'
-import { QUICK, type QuickPayload } from './components/events'
+import { fail, fakeServer, ok, resetWorld, settle, stack } from '@/testing/pageHarness'
+import completedList from './completedList.vue'
+import { QUICK, type QuickPayload } from './events'
 
 const ME = 10001
 

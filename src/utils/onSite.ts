@@ -1,6 +1,6 @@
 // Whether the user orders at the scene: near within the site limit, and
 // on site only through the on-site channel.
-import { distanceKm, isOnSite } from '@/pages/mypage/noticeLink'
+import { distanceKm, isOnSite } from './noticeLink'
 import type { PrayInfo } from '@/store'
 import type { TempleInfo, TempleJoss } from '@/api/types'
 

@@ -3,9 +3,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { BlessingInfo } from '@/api/types'
 import { $on, setPageLoader } from '@/platform'
-import { fail, fakeServer, ok, resetWorld, settle, stack } from '@/pages/index/pageHarness'
-import unfinishedList from './components/unfinishedList.vue'
-import { waitingControls } from './components/waiting'
+import { fail, fakeServer, ok, resetWorld, settle, stack } from '@/testing/pageHarness'
+import unfinishedList from './unfinishedList.vue'
+import { waitingControls } from './waiting'
 
 const DAY = 86_400_000
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defaultPrayInfo } from '@/store'
-import { chooseDeity, siteFlags } from './site'
+import { chooseDeity, siteFlags } from './onSite'
 
 // Along a meridian 1 km is 1000 / (6,378,137 * pi / 180) degrees.
 const KM = 1000 / ((12_756_274 / 2) * (Math.PI / 180))

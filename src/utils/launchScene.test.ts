@@ -9,7 +9,7 @@ import {
   readStoredUser,
   receivedAlready,
   tokenState,
-} from './scene'
+} from './launchScene'
 
 describe('parseScene', () => {
   it.each([

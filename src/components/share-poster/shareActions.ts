@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { SharePayload } from '@/app/app'
 import { showToast } from '@/platform'
 import { $$share } from '@/utils/device'
-import { POSTER_LIFETIME_MS } from './shareView'
+import { POSTER_LIFETIME_MS } from './lifetime'
 
 export function useShareActions(payload: Ref<SharePayload | null>, shared: () => void) {
   const posterUrl = ref('')
