@@ -3,20 +3,7 @@
 import { appConfig } from '@/config/appConfig'
 import { http } from './http'
 import { seg } from './path'
-import type {
-  BlessingGrade,
-  BlessingInfo,
-  BlessingOrderNotice,
-  BlessingPlace,
-  BlessingQuery,
-  ChineseDate,
-  GradeRequest,
-  Id,
-  PageReply,
-  PayParams,
-  RecordRequest,
-  StatisticsRecord,
-} from './types'
+import type { Id, PageReply } from './common'
 
 const INFO = '/bless-user/user/blessing-info'
 const GRADE = '/bless-user/user/blessing-grade'
@@ -65,3 +52,164 @@ export const blessingApi = {
   addDeviceToUser: (body: StatisticsRecord) =>
     http<unknown>('POST', '/bless-statistics/statistics/cust-record/addDevice', body),
 }
+
+// The records its calls carry (see common.ts)
+
+export interface ServiceRecord {
+  id?: Id
+  /** Comma-joined URLs. */
+  imgUrl?: string | null
+  video?: string | null
+  [k: string]: unknown
+}
+
+export interface ReturnWill {
+  /** -1 to 2. */
+  status?: number
+  content?: string
+  mp3?: string
+  video?: string
+  createTime?: string | number
+  userAffirmStatus?: boolean | number
+  serviceUserId?: Id
+  servicePerson?: boolean | number
+  [k: string]: unknown
+}
+
+export interface BlessingInfo {
+  id: Id
+  userId?: Id
+  otherUserId?: Id | null
+  ifMy?: boolean
+  otherSalutation?: string
+  blessingName?: string
+  blessingContent?: string
+  type?: number
+  /** Order status -1 to 2. */
+  status?: number
+  serviceType?: number
+  serviceStatus?: number
+  servicePerson?: boolean | number
+  goodsServicePerson?: boolean | number
+  reduction?: boolean | number
+  ifSite?: boolean
+  gps?: boolean | string
+  ifLiveShow?: boolean
+  ifRed?: boolean
+  ifGetRed?: boolean
+  ifFirstLook?: boolean
+  ifShowGrade?: boolean
+  userAffirmStatus?: boolean | number
+  autoAffirmTime?: string | number
+  createTime?: string | number
+  templeId?: Id
+  templeName?: string
+  templeImg?: string
+  templeJossId?: Id
+  templeJossName?: string
+  templeJossImg?: string
+  templeGoodGif?: string
+  templeGoodsId?: Id
+  record?: string
+  video?: string
+  blessingQuick?: 'UNDEFINED' | 'GOOD' | 'BAD'
+  serviceUserId?: Id
+  otherUserHeadImgUrl?: string
+  otherUserNickName?: string
+  blessingSelectDto?: {
+    userInfo?: { nickName?: string; headImgUrl?: string; [k: string]: unknown }
+    goodsName?: string
+    goodsImg?: string
+    [k: string]: unknown
+  }
+  returnWill?: ReturnWill | null
+  blessingRecord?: ServiceRecord | null
+  blessingServerRecord?: ServiceRecord | null
+  /** List rows: 0 for oneself, 1 sent by the viewer, anything else received. */
+  otherIfMy?: number
+  nickName?: string
+  [k: string]: unknown
+}
+
+export type NavValue = 'MY' | 'MY_SEND' | 'MY_ACCEPT' | 'WAIT_FINISH'
+
+export interface BlessingQuery {
+  blessingType?: NavValue | null
+  pageId: number
+  pageSize: number
+  ifBlessingAffirmStatus?: unknown
+  content?: string
+  [k: string]: unknown
+}
+
+export interface BlessingGrade {
+  /** Absent while the order has no evaluation. */
+  id?: Id
+  blessingId?: Id
+  content?: string
+  satisfactionGrade?: number
+  serviceGrade?: number
+  qualityGrade?: number
+  blessingAffirmTime?: string | number
+  serviceNickName?: string
+  blessingDto?: { templeImg?: string; templeName?: string; goodsImg?: string; goodsName?: string; [k: string]: unknown }
+  [k: string]: unknown
+}
+
+export interface GradeRequest {
+  blessingId: Id
+  content: string
+  satisfactionGrade: number
+  serviceGrade: number
+  qualityGrade: number
+  [k: string]: unknown
+}
+
+export interface RecordRequest {
+  blessingId: Id
+  type: number
+  ifService: boolean
+  /** Absent when the recording was skipped. */
+  imgUrl?: string | null
+  video?: string | null
+  [k: string]: unknown
+}
+
+export interface BlessingOrderNotice {
+  nickName?: string
+  templeName?: string
+  salutation?: string
+  jossName?: string
+  goodsName?: string
+  goodsPrice?: number
+  [k: string]: unknown
+}
+
+export interface PayParams {
+  appId?: string
+  partnerId?: string
+  prepayId?: string
+  packageValue?: string
+  nonceStr?: string
+  timeStamp?: string
+  sign?: string
+  [k: string]: unknown
+}
+
+export interface ChineseDate {
+  cyclical: string
+  month: string
+  day: string
+  [k: string]: unknown
+}
+
+export interface BlessingPlace {
+  templeId?: Id
+  templeName?: string
+  city?: string
+  createTime?: string | number
+  [k: string]: unknown
+}
+
+/** Statistics records as the callers build them. */
+export type StatisticsRecord = Record<string, unknown>

@@ -2,7 +2,8 @@
 // service-status notices.
 import { http } from './http'
 import { seg } from './path'
-import type { ChatMessage, ChatNotice, ChatSession, HerInfo, Id, LastNotice, PageQuery, PageReply } from './types'
+import type { Id, PageQuery, PageReply } from './common'
+import type { HerInfo } from './dynamic'
 
 const S = '/bless-socket/socket'
 
@@ -23,4 +24,48 @@ export const chatApi = {
       'orderSort.orderField': query['orderSort.orderField'] ?? 'create_time',
     }),
   readAll: () => http<unknown>('PUT', `${S}/system/chat-notice/readAll`),
+}
+
+// The records its calls carry (see common.ts)
+
+export interface ChatMessage {
+  id?: Id
+  fromUserId?: Id
+  toUserId?: Id
+  content?: string
+  messageType?: string
+  createTime?: string | number
+  msgId?: string
+  sessionId?: Id
+  [k: string]: unknown
+}
+
+export interface ChatSession {
+  contactUserId?: Id
+  sessionId?: Id
+  fromInfoDto?: { headImgUrl?: string; nickName?: string; [k: string]: unknown }
+  lastContent?: string
+  lastCreateTime?: string | number
+  type?: unknown
+  unReadCount?: number | string
+  [k: string]: unknown
+}
+
+export interface ChatNotice {
+  createTime?: string | number
+  blessingStatusNotice?: {
+    status?: number
+    blessingId?: Id
+    templeName?: string
+    goodsName?: string
+    jossName?: string
+    [k: string]: unknown
+  }
+  [k: string]: unknown
+}
+
+export interface LastNotice {
+  sumCount?: number
+  lastCreateTime?: string | number
+  [k: string]: unknown
 }

@@ -1,7 +1,7 @@
 // Path pieces of the clients. A path argument is one URL-encoded segment, so a
 // value holding "/", "?" or "#" cannot change which endpoint is asked.
 import { isRecord } from '@/utils/json'
-import type { Id } from './types'
+import type { Id } from './common'
 
 export function seg(value: Id | boolean): string {
   return encodeURIComponent(String(value))

@@ -2,7 +2,7 @@
 // almanac, sign-in progress and its award coupon.
 import { http } from './http'
 import { seg, wrap } from './path'
-import type { Almanac, CalendarDay, CalendarMark, Coupon, Id, PageQuery, PageReply, SignInProgress, WishInfo } from './types'
+import type { Id, PageQuery, PageReply } from './common'
 
 const U = '/bless-user'
 
@@ -31,4 +31,98 @@ export const wishApi = {
   getWishProgress: () => http<SignInProgress>('GET', `${U}/userSignInDate/list`),
   getCoupon: (progress: number | { type: number }) => http<unknown>('POST', `${U}/userDeduction/receive`, wrap('type', progress)),
   selectCoupon: () => http<Coupon>('GET', `${U}/userDeduction/last`),
+}
+
+// The records its calls carry (see common.ts)
+
+export interface WishComment {
+  id: Id
+  userId?: Id
+  nickName?: string
+  comment?: string
+  [k: string]: unknown
+}
+
+export interface WishInfo {
+  id: Id
+  userId?: Id
+  nickName?: string
+  headImgUrl?: string
+  volunteer?: number
+  createTime?: number
+  content?: string
+  /** 1 on-site wish, 2 online wish at a scene, 3 online wish without one. */
+  type?: number
+  blessTempleId?: Id
+  blessTempleName?: string
+  templeImage?: string
+  isSelf?: boolean
+  isAttention?: boolean | number
+  isLike?: boolean | number
+  likeNum?: number
+  likeNickName?: string
+  commentNum?: number
+  /** 1 shown, 2 hidden by its author, 3 hidden by the system. */
+  isShow?: number
+  /** 0 not marked, 1 came true, 2 did not. */
+  venrik?: number
+  commentList?: WishComment[]
+  [k: string]: unknown
+}
+
+export interface FreeWishRequest {
+  blessName: string
+  content: string
+  isShow: number
+  blessTempleId?: Id
+  blessTempleName?: string
+  [k: string]: unknown
+}
+
+export interface CalendarMark {
+  date: string
+  venrik?: unknown
+  num?: number
+  [k: string]: unknown
+}
+
+export interface CalendarDay {
+  likeNum?: number
+  wishNum?: number
+  wishCalendVos?: WishInfo[]
+  [k: string]: unknown
+}
+
+export interface Almanac {
+  gregoriandate?: string
+  lubarmonth?: string
+  lunarday?: string
+  tiangandizhiyear?: string
+  tiangandizhimonth?: string
+  tiangandizhiday?: string
+  shengxiao?: string
+  fitness?: string
+  taboo?: string
+  shenwei?: string
+  chongsha?: string
+  suisha?: string
+  pengzu?: string
+  taishen?: string
+  [k: string]: unknown
+}
+
+export interface SignInProgress {
+  type?: number
+  isReceive?: boolean | number
+  isUse?: boolean | number
+  dateListVoList?: Array<{ date: string; isSignIn?: boolean | number; [k: string]: unknown }>
+  [k: string]: unknown
+}
+
+export interface Coupon {
+  type?: number
+  /** Yuan taken off the order price. */
+  price?: number
+  isUse?: boolean | number
+  [k: string]: unknown
 }

@@ -2,7 +2,7 @@
 // It owns the background-music player (driven by the store key bgmStatus)
 // and the shared methods that screens call.
 import { adminApi, authApi, blessingApi } from '@/api'
-import type { BlessingInfo, Id, LimitEntry } from '@/api/types'
+import type { LimitEntry } from '@/api/types'
 import { appConfig } from '@/config/appConfig'
 import {
   getChannel,
@@ -16,34 +16,10 @@ import { $$getSystemInfo, type DeviceRecord } from '@/utils/deviceRecord'
 import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
 import { Debounce } from '@/utils/timing'
+import type { AppObject } from './appObject'
 import { runLaunch, runShow } from './launch'
 
-export interface SharePayload {
-  title: string
-  desc: string
-  link: string
-}
-
-export interface AppObject {
-  /** Launch handler: once per cold start. */
-  onLaunch(): void
-  /** Show handler: each time the app comes to the front. */
-  onShow(): void
-  getDevice(followUp?: (info: DeviceRecord) => void): void
-  auditVersion(platform: string): void
-  channelStatistics(info: DeviceRecord): void
-  getCityJson(): void
-  getCity(): void
-  getUiConfig(platformId?: number): void
-  getBusinessHost(): Promise<unknown>
-  subscribe(userId: Id): Promise<void>
-  getUserLimitList(): Promise<void>
-  setUserInfo(key: string, value: unknown): void
-  bgMusicInit(autoplay?: boolean): void
-  initShare(order: BlessingInfo, shareType?: number | string, fromReceiver?: boolean): Promise<SharePayload>
-  /** Stops the observer and the player (tests). */
-  dispose(): void
-}
+export type { AppObject, SharePayload } from './appObject'
 
 /** Missing or broken sections become empty, so a screen reading one of their keys gets nothing. */
 function withSections(parsed: Record<string, unknown>): UiConfig {

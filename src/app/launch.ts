@@ -2,7 +2,7 @@
 import { appConfig } from '@/config/appConfig'
 import { isPrivacyAgreed, lockOrientation, onNetworkStatusChange } from '@/platform'
 import { setValue } from '@/store'
-import type { AppObject } from './app'
+import type { AppObject } from './appObject'
 
 /** Launch, once per cold start; no step waits for another. */
 export function runLaunch(app: AppObject): void {

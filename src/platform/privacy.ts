@@ -1,6 +1,7 @@
 // The runtime's privacy consent prompt, shown once at a start until the user
 // agrees. The app itself only reads the answer (isPrivacyAgreed). The two
 // documents it names open their pages, so they can be read before agreeing.
+import type { PrivacyTerms } from './privacyDialog'
 import { agreePrivacy, isPrivacyAgreed } from './system'
 
 export const PRIVACY_TITLE = '服务协议和隐私政策'
@@ -17,8 +18,11 @@ export const LEGAL_DOCUMENTS = {
 /** Asks the user; true for an agreement. */
 export type PrivacyPrompt = () => Promise<boolean>
 
-// the dialog comes in a chunk of its own (see privacyDialog.ts)
-const dialogPrompt: PrivacyPrompt = () => import('./privacyDialog').then((m) => m.dialogPrompt())
+const TERMS: PrivacyTerms = { title: PRIVACY_TITLE, text: PRIVACY_TEXT, route: DOCUMENT_ROUTE, documents: LEGAL_DOCUMENTS }
+
+// the dialog comes in a chunk of its own (see privacyDialog.ts); it is handed
+// the words, which the login page shares
+const dialogPrompt: PrivacyPrompt = () => import('./privacyDialog').then((m) => m.dialogPrompt(TERMS))
 
 let prompt: PrivacyPrompt = dialogPrompt
 let asked: Promise<boolean> | undefined

@@ -7,12 +7,21 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { navigateTo, pageStack } from './router'
-import { DOCUMENT_ROUTE, LEGAL_DOCUMENTS, PRIVACY_TEXT, PRIVACY_TITLE, type PrivacyPrompt } from './privacy'
 
-const LINKS: Record<string, keyof typeof LEGAL_DOCUMENTS> = { '《服务协议》': 'service', '《隐私政策》': 'privacy' }
+type LegalDocument = 'service' | 'privacy'
 
-function textWithLinks(open: (which: keyof typeof LEGAL_DOCUMENTS) => void) {
-  return PRIVACY_TEXT.split(/(《服务协议》|《隐私政策》)/).map((part) => {
+/** The words it shows and the documents it links, handed over by the prompt's owner. */
+export interface PrivacyTerms {
+  title: string
+  text: string
+  route: string
+  documents: Record<LegalDocument, { readonly type: string; readonly title: string }>
+}
+
+const LINKS: Record<string, LegalDocument> = { '《服务协议》': 'service', '《隐私政策》': 'privacy' }
+
+function textWithLinks(text: string, open: (which: LegalDocument) => void) {
+  return text.split(/(《服务协议》|《隐私政策》)/).map((part) => {
     const which = LINKS[part]
     if (!which) return part
     return h('a', { class: 'privacy-link', href: '#', style: { color: '#996536', textDecoration: 'underline' }, onClick: (e: Event) => (e.preventDefault(), open(which)) }, part)
@@ -21,16 +30,16 @@ function textWithLinks(open: (which: keyof typeof LEGAL_DOCUMENTS) => void) {
 
 // While a document is read the prompt steps aside, and it comes back when
 // the user returns from the document's page.
-export const dialogPrompt: PrivacyPrompt = () =>
+export const dialogPrompt = (terms: PrivacyTerms): Promise<boolean> =>
   new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
     let stopWatch = () => {}
-    const open = (which: keyof typeof LEGAL_DOCUMENTS) => {
+    const open = (which: LegalDocument) => {
       const depth = pageStack.value.length
       show.value = false
-      navigateTo({ url: DOCUMENT_ROUTE, query: { ...LEGAL_DOCUMENTS[which] } }).then(
+      navigateTo({ url: terms.route, query: { ...terms.documents[which] } }).then(
         () => {
           stopWatch = watch(pageStack, (stack) => {
             if (stack.length > depth) return
@@ -64,8 +73,8 @@ export const dialogPrompt: PrivacyPrompt = () =>
             onCancel: () => answer(false),
           },
           {
-            title: () => h('span', { id: 'privacy-title' }, PRIVACY_TITLE),
-            default: () => h('div', { class: 'van-dialog__message van-dialog__message--has-title' }, textWithLinks(open)),
+            title: () => h('span', { id: 'privacy-title' }, terms.title),
+            default: () => h('div', { class: 'van-dialog__message van-dialog__message--has-title' }, textWithLinks(terms.text, open)),
           },
         ),
     })

@@ -101,6 +101,21 @@ describe('recorder popup', () => {
     expect(line(w)).toBe('录音时长：0 秒')
   })
 
+  it('after a close the dropped take is let go of: "开始" records anew, and `done` stays the close\'s', async () => {
+    const w = await recording(8)
+    await w.find('.record-close').trigger('click')
+    await flushPromises()
+    await tap(w, '开始')
+    expect(rec.calls.filter((c) => c.op === 'start')).toHaveLength(2)
+    rec.started()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(line(w)).toBe('正在录音中：2 秒')
+    await tap(w, '完成')
+    await flushPromises()
+    expect(uploads.map((u) => u.filePath)).toEqual(['blob:take-2'])
+    expect(w.emitted('done')).toEqual([[undefined]])
+  })
+
   it('a tap on the mask closes as the icon does', async () => {
     const w = mount(recordIn)
     await w.find('[data-test="record-in"]').trigger('click')

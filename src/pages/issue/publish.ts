@@ -1,4 +1,5 @@
 // The body of a post as the publishing page sends it.
+import type { IssueRequest } from '@/api/types'
 import { linkOf } from '@/components/dynamic-card/rules'
 import { isRecord } from '@/utils/json'
 
@@ -15,14 +16,14 @@ export function hasContent(i: Pick<PublishInput, 'text' | 'images' | 'order' | '
   return !!i.text || i.images.length > 0 || !!i.order || !!i.video
 }
 
-export function publishBody(i: PublishInput): Record<string, unknown> {
+export function publishBody(i: PublishInput): IssueRequest {
   const content = JSON.stringify({
     content: i.text || null,
     image: i.images.length ? i.images.join(',') : null,
     link: i.order ? JSON.stringify(linkOf(i.order)) : null,
     video: i.video || null,
   })
-  const body: Record<string, unknown> = { content, group: 1 }
+  const body: IssueRequest = { content, group: 1 }
   const loc = i.location
   if (loc && loc.latitude !== undefined && loc.latitude !== null && loc.longitude !== undefined && loc.longitude !== null) {
     body.latitude = loc.latitude
