@@ -10,6 +10,9 @@ import {
   nothingRan,
   open,
   outOfReach,
+  payWith,
+  pending,
+  redeem,
   SEND_FAULTS,
   setState,
   settle,
@@ -22,25 +25,6 @@ import {
   watchPolicy,
   type Screen,
 } from './sweep-support'
-
-const pending = (o: Record<string, unknown> = {}) => ({
-  type: 0, templeId: 101, templeName: '灵隐寺', templeJossId: 1011, templeJossName: '', templeImg: '', templeJossImg: '', effectImg: '',
-  ifMy: true, otherSalutation: '', blessingName: '善缘', blessingContent: '愿家人平安喜乐。', record: '', video: '',
-  templeGoodsId: 10101, templeGoodsName: '祈福心香一炷', templeGoodsPrice: 9.9, servicePerson: false,
-  otherPrice: '', ifSite: false, gps: false, ...o,
-})
-
-async function order(request: APIRequestContext, id = 880005): Promise<Record<string, unknown>> {
-  const res = await request.get(`${API}/bless-user/user/blessing-info/vo/${id}`, { headers: { Authorization: TOKEN } })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
-
-const payWith = (o: Record<string, unknown> = {}) => async (page: Page) => {
-  await page.evaluate(() => localStorage.setItem('pay_type', JSON.stringify('weixin')))
-  await setState(page, { prayInfo: pending(o) })
-}
-const redeem = (o: Record<string, unknown> = {}) => async (page: Page, request: APIRequestContext) =>
-  setState(page, { redeemInfo: { ...(await order(request)), ...o }, prayInfo: pending({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩。' }) })
 
 // Entering taps go as events: the mask of the round before's toast is no part of this round.
 const tab = (name: string) => async (page: Page) => {
