@@ -2,8 +2,7 @@
 // content in, scanned by axe-core: no critical or serious violation but the
 // design's colours (color-contrast) and the portrait lock (meta-viewport).
 import AxeBuilder from '@axe-core/playwright'
-import { appendFileSync } from 'node:fs'
-import { expect, test as base, type Page } from '@playwright/test'
+import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { routes } from '../src/config/routes'
 import { API, openApp, resetServer } from './support'
 import { open, ROUTE_SCREENS, settle, shown, signedIn, type Screen } from './sweep-support'
@@ -46,20 +45,33 @@ async function scan(page: Page): Promise<Found[]> {
     const nodes = v.nodes.filter((_, i) => !elsewhere[i]).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
     if (nodes.length) found.push({ rule: v.id, impact: v.impact ?? '', nodes })
   }
-  if (process.env.A11Y_DUMP) appendFileSync(process.env.A11Y_DUMP, JSON.stringify({ at: page.url(), found }) + '\n')
   return found
 }
 
-/** Waits until the screen's text stops changing and its pictures are in. */
-async function contentIn(page: Page, s: Screen & { ready?: string }) {
+/** Calls to the API server not answered yet, per page. */
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+function countCalls(page: Page) {
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (r) => {
+    if (r.url().startsWith(API)) open.add(r)
+  })
+  const done = (r: Request) => open.delete(r)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+}
+
+/** Waits until the screen's calls are answered, no loader is up, its text stops changing and its pictures are in. */
+async function contentIn(page: Page, s: Screen) {
   await settle(page, s.name)
-  if (s.ready) await expect(shown(page, s).locator(s.ready).first()).toBeVisible()
+  await expect.poll(() => inFlight.get(page)?.size ?? 0, `${s.name}: calls answered`).toBe(0)
   const top = shown(page, s)
   let last = ''
   await expect(async () => {
     const now = await top.evaluate((el) => {
       const waiting = [...el.querySelectorAll('img')].filter((i) => i.offsetWidth && !i.complete).length
-      return `${el.innerText.length}:${el.querySelectorAll('*').length}:${waiting}`
+      return `${(el as HTMLElement).innerText.length}:${el.querySelectorAll('*').length}:${waiting}`
     })
     const steady = now === last && now.endsWith(':0')
     last = now
@@ -79,6 +91,7 @@ const test = base.extend<object, { app: Page }>({
         userAgent: u.userAgent, locale: u.locale, timezoneId: u.timezoneId,
       })
       const page = await context.newPage()
+      countCalls(page)
       await openApp(page, signedIn())
       await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
       await use(page)
@@ -134,10 +147,7 @@ test.describe('no critical or serious violation', () => {
       await s.setup?.(app, request)
       await open(app, s)
       await contentIn(app, s)
-      await app.screenshot({ path: `/tmp/a11y-shots/${s.url.slice(7).replace(/\//g, '_')}.png` })
       expect(await scan(app)).toEqual([])
     })
   }
 })
-
-void API

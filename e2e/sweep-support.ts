@@ -327,9 +327,9 @@ const STORE = { id: 9, name: '观音堂', pointAddress: '天竺路202号', point
 
 /**
  * One entry per route (the main screen's and the entry screen's are opened
- * by the sweeps that need them), with `ready`, what shows once its content is in.
+ * by the sweeps that need them).
  */
-export const ROUTE_SCREENS: Array<Screen & { ready?: string }> = [
+export const ROUTE_SCREENS: Screen[] = [
   { name: 'post detail', url: '/pages/dynamic-info/index', query: { id: 4001 } },
   { name: 'video player', url: '/pages/video-play/index', query: { src: `${API}/media/video/record.mp4` } },
   { name: "a user's posts", url: '/pages/user-dynamic/index', query: { id: 10003 } },
@@ -338,7 +338,7 @@ export const ROUTE_SCREENS: Array<Screen & { ready?: string }> = [
   { name: 'order end result', url: '/pages/pray-preview-result/index', query: { id: 880005 } },
   { name: 'login', url: '/pages/login/index' },
   { name: 'nickname', url: '/pages/edit/index' },
-  { name: 'progress', url: '/pages/record-progress/index', query: { id: 880002 } },
+  { name: 'progress', url: '/pages/record-progress/index', query: { id: 880005 } },
   { name: 'record', url: '/pages/record-info/index', query: { id: 880005 } },
   { name: 'blocked', url: '/pages/under/index', query: { cause: '违反社区规范' } },
   { name: 'web view', url: '/pages/webview/index', query: { src: `${API}/map-page/blank.html`, title: '网页' } },
@@ -360,7 +360,7 @@ export const ROUTE_SCREENS: Array<Screen & { ready?: string }> = [
   { name: 'return-the-vow pay page', url: '/pages/owe/index', setup: redeem() },
   { name: 'preview', url: '/pages/preview/index', setup: payWith() },
   { name: 'service item', url: '/pages/pray-type/index', setup: payWith() },
-  { name: 'deity choice', url: '/pages/choose-joss/index', query: { id: 101 }, setup: payWith() },
+  { name: 'deity choice', url: '/pages/choose-joss/index', query: { id: 101 } },
   { name: 'nearby list', url: '/pages/nearby-list/index' },
   { name: 'home tab screen', url: '/pages/mypage/children/index/index' },
   { name: 'mine tab screen', url: '/pages/mypage/children/mine/index' },
@@ -388,3 +388,10 @@ export const ROUTE_SCREENS: Array<Screen & { ready?: string }> = [
   { name: 'wish detail', url: '/pages/wish-info/index', query: { id: 5001 } },
   { name: 'my wishes', url: '/pages/wish-mine/index' },
 ]
+
+/** The table's entry of a screen, with what a sweep adds or leaves out. */
+export function routeScreen(name: string, extra: Partial<Screen> = {}): Screen {
+  const s = ROUTE_SCREENS.find((x) => x.name === name)
+  if (!s) throw new Error(`no screen named "${name}" in the route table`)
+  return { ...s, ...extra }
+}
