@@ -10,6 +10,10 @@ import {
   nothingRan,
   open,
   outOfReach,
+  payWith,
+  pending,
+  redeem,
+  routeScreen,
   SEND_FAULTS,
   setState,
   settle,
@@ -23,25 +27,6 @@ import {
   type Screen,
 } from './sweep-support'
 
-const pending = (o: Record<string, unknown> = {}) => ({
-  type: 0, templeId: 101, templeName: '灵隐寺', templeJossId: 1011, templeJossName: '', templeImg: '', templeJossImg: '', effectImg: '',
-  ifMy: true, otherSalutation: '', blessingName: '善缘', blessingContent: '愿家人平安喜乐。', record: '', video: '',
-  templeGoodsId: 10101, templeGoodsName: '祈福心香一炷', templeGoodsPrice: 9.9, servicePerson: false,
-  otherPrice: '', ifSite: false, gps: false, ...o,
-})
-
-async function order(request: APIRequestContext, id = 880005): Promise<Record<string, unknown>> {
-  const res = await request.get(`${API}/bless-user/user/blessing-info/vo/${id}`, { headers: { Authorization: TOKEN } })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
-
-const payWith = (o: Record<string, unknown> = {}) => async (page: Page) => {
-  await page.evaluate(() => localStorage.setItem('pay_type', JSON.stringify('weixin')))
-  await setState(page, { prayInfo: pending(o) })
-}
-const redeem = (o: Record<string, unknown> = {}) => async (page: Page, request: APIRequestContext) =>
-  setState(page, { redeemInfo: { ...(await order(request)), ...o }, prayInfo: pending({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩。' }) })
-
 // Entering taps go as events: the mask of the round before's toast is no part of this round.
 const tab = (name: string) => async (page: Page) => {
   await page.locator('[data-page="pages/user-info/index"]').getByRole('tab', { name }).dispatchEvent('click')
@@ -50,38 +35,22 @@ const tab = (name: string) => async (page: Page) => {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'pay page', url: '/pages/pay/index', setup: payWith() },
-  {
-    name: 'pay page with the award coupon',
-    url: '/pages/pay/index',
-    setup: payWith(),
-    // the main screen puts the award away each time it shows
-    state: { showAward: true },
-    paths: ['/userDeduction/last'],
-    later: true,
-  },
-  { name: 'return-the-vow pay page', url: '/pages/owe/index', setup: redeem() },
-  { name: 'blessing entry', url: '/pages/pray-info/index', query: { type: 0 }, setup: payWith() },
-  { name: 'service item', url: '/pages/pray-type/index', setup: payWith() },
-  { name: 'user info: own posts', url: '/pages/user-info/index', enter: tab('我的心情') },
+  routeScreen('pay page'),
+  // the main screen puts the award away each time it shows
+  routeScreen('pay page', { name: 'pay page with the award coupon', state: { showAward: true }, paths: ['/userDeduction/last'], later: true }),
+  ...['return-the-vow pay page', 'blessing entry', 'service item'].map((n) => routeScreen(n)),
+  routeScreen('user info', { name: 'user info: own posts', enter: tab('我的心情') }),
   // the user page's other tabs
-  { name: 'user info: collected scenes', url: '/pages/user-info/index', enter: tab('我的收藏'), paths: ['/bless-user/user-collect/list'], later: true },
-  { name: 'address book', url: '/pages/user-info/index', enter: tab('常用地址'), paths: ['/bless-user/user-address/list'] },
-  { name: 'publishing an order', url: '/pages/issue/index', query: { id: 880005 } },
-  { name: 'settings', url: '/pages/set/index', paths: ['/auth-login/user/login/subscribe/'] },
-  {
+  routeScreen('user info', { name: 'user info: collected scenes', enter: tab('我的收藏'), paths: ['/bless-user/user-collect/list'], later: true }),
+  routeScreen('user info', { name: 'address book', enter: tab('常用地址'), paths: ['/bless-user/user-address/list'] }),
+  routeScreen('publishing an order'),
+  routeScreen('settings', { paths: ['/auth-login/user/login/subscribe/'] }),
+  routeScreen('about us', {
     name: 'version check',
-    url: '/pages/about-us/index',
     paths: ['/bless-admin/admin/version-manage/getNewVersion'],
     enter: (page) => page.locator('[data-page="pages/about-us/index"] [data-row="version"]').dispatchEvent('click'),
-  },
-  {
-    name: 'address map',
-    url: '/pages/address-map/index',
-    setup: (page) => setState(page, { location: { province: '浙江省', city: '杭州市', citycode: '0571', district: '西湖区', adcode: '330106', latitude: '30.2590', longitude: '120.1480' } }),
-    paths: ['/amap/v3/geocode/regeo'],
-    vendor: true,
-  },
+  }),
+  routeScreen('address map', { paths: ['/amap/v3/geocode/regeo'], vendor: true }),
 ]
 
 // a control that can't be tapped fails where it is, not at the test's end
@@ -404,33 +373,33 @@ interface Place {
   then?: (page: Page) => Promise<void>
 }
 
+/** A screen of the table as the tour opens it: the tour puts in place what it reads. */
+const place = (name: string, extra: Partial<Screen> = {}): Screen => routeScreen(name, { setup: undefined, ...extra })
+
 const PLACES: Place[] = [
-  { screen: { name: 'pay page', url: '/pages/pay/index' } },
+  { screen: place('pay page') },
   {
-    screen: { name: 'pay page, a home visit', url: '/pages/pay/index', setup: payWith({ templeId: 102, templeJossId: 1021, templeGoodsId: 10201 }) },
+    screen: place('pay page', { name: 'pay page, a home visit', setup: payWith({ templeId: 102, templeJossId: 1021, templeGoodsId: 10201 }) }),
     then: async (page) => {
       await on(page, 'pages/pay/index').locator('[data-test="address"] button').click()
       await expect(on(page, 'pages/pay/index').locator('[data-test="address-list"] .row').first()).toBeVisible()
     },
   },
-  { screen: { name: 'preview', url: '/pages/preview/index' } },
-  { screen: { name: 'return-the-vow pay page', url: '/pages/owe/index' } },
-  { screen: { name: 'return-the-vow entry', url: '/pages/pray-info/index', query: { type: 1 } } },
-  { screen: { name: 'address book', url: '/pages/user-info/index', enter: tab('常用地址') } },
-  { screen: { name: 'publishing an order', url: '/pages/issue/index', query: { id: 880005 } } },
-  { screen: { name: 'settings', url: '/pages/set/index' } },
-  { screen: { name: 'nickname', url: '/pages/edit/index' } },
+  { screen: place('preview') },
+  { screen: place('return-the-vow pay page') },
+  { screen: place('blessing entry', { name: 'return-the-vow entry', query: { type: 1 } }) },
+  { screen: place('user info', { name: 'address book', enter: tab('常用地址') }) },
+  { screen: place('publishing an order') },
+  { screen: place('settings') },
+  { screen: place('nickname') },
   {
-    screen: { name: 'about us', url: '/pages/about-us/index' },
+    screen: place('about us'),
     then: async (page) => {
       await on(page, 'pages/about-us/index').locator('[data-row="version"]').click()
       await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
     },
   },
-  { screen: { name: 'service', url: '/pages/service/index' } },
-  { screen: { name: 'add WeChat', url: '/pages/addwx/index' } },
-  { screen: { name: 'privacy', url: '/pages/privacy/index' } },
-  { screen: { name: 'a document', url: '/pages/protocol/index', query: { type: 'CRVNServiceAgreement', title: '软件使用协议' } } },
+  ...['service', 'add WeChat', 'privacy', 'a document'].map((n) => ({ screen: place(n) })),
 ]
 
 /** Puts the text into every server and stored text these screens draw. */

@@ -295,3 +295,103 @@ export async function nothingRan(page: Page) {
   }))
   expect(state).toEqual({ pwned: 0, scripts: 0, handlers: 0, links: 0 })
 }
+
+// ---- what the screens of the ordering road read, put in place as the screens before them would ----
+
+/** A blessing being ordered, as the screens before the pay page leave it. */
+export const pending = (o: Record<string, unknown> = {}) => ({
+  type: 0, templeId: 101, templeName: '灵隐寺', templeJossId: 1011, templeJossName: '', templeImg: '', templeJossImg: '', effectImg: '',
+  ifMy: true, otherSalutation: '', blessingName: '善缘', blessingContent: '愿家人平安喜乐。', record: '', video: '',
+  templeGoodsId: 10101, templeGoodsName: '祈福心香一炷', templeGoodsPrice: 9.9, servicePerson: false,
+  otherPrice: '', ifSite: false, gps: false, ...o,
+})
+
+export async function order(request: APIRequestContext, id = 880005): Promise<Record<string, unknown>> {
+  const res = await request.get(`${API}/bless-user/user/blessing-info/vo/${id}`, { headers: { Authorization: TOKEN } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+export const payWith = (o: Record<string, unknown> = {}) => async (page: Page) => {
+  await page.evaluate(() => localStorage.setItem('pay_type', JSON.stringify('weixin')))
+  await setState(page, { prayInfo: pending(o) })
+}
+
+export const redeem = (o: Record<string, unknown> = {}) => async (page: Page, request: APIRequestContext) =>
+  setState(page, { redeemInfo: { ...(await order(request)), ...o }, prayInfo: pending({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩。' }) })
+
+// ---- every screen of the route table, opened with seeded ids so each shows content ----
+
+const LOCATION = { province: '浙江省', city: '杭州市', citycode: '0571', district: '西湖区', adcode: '330106', latitude: '30.2590', longitude: '120.1480' }
+const ADDRESS = { contacts: '王福安', tel: '13712345678', province: '浙江省', city: '杭州市', district: '西湖区', street: '', address: '天竺路180号', lat: '30.2330', lng: '120.1130', defaultAddress: true }
+const STORE = { id: 9, name: '观音堂', pointAddress: '天竺路202号', pointLat: 30.2318, pointLng: 120.1121, serviceDistance: '3.0', lat: 30.236, lng: 120.118 }
+
+/**
+ * One entry per route (the main screen's and the entry screen's are opened
+ * by the sweeps that need them).
+ */
+export const ROUTE_SCREENS: Screen[] = [
+  { name: 'post detail', url: '/pages/dynamic-info/index', query: { id: 4001 } },
+  { name: 'video player', url: '/pages/video-play/index', query: { src: `${API}/media/video/record.mp4` } },
+  { name: "a user's posts", url: '/pages/user-dynamic/index', query: { id: 10003 } },
+  { name: 'video preview', url: '/pages/video-preview/index', query: { url: `${API}/media/video/record.mp4` } },
+  { name: 'publishing an order', url: '/pages/issue/index', query: { id: 880005 } },
+  { name: 'order end result', url: '/pages/pray-preview-result/index', query: { id: 880005 } },
+  { name: 'login', url: '/pages/login/index' },
+  { name: 'nickname', url: '/pages/edit/index' },
+  { name: 'progress', url: '/pages/record-progress/index', query: { id: 880005 } },
+  { name: 'record', url: '/pages/record-info/index', query: { id: 880005 } },
+  { name: 'blocked', url: '/pages/under/index', query: { cause: '违反社区规范' } },
+  { name: 'web view', url: '/pages/webview/index', query: { src: `${API}/map-page/blank.html`, title: '网页' } },
+  { name: 'certificate', url: '/pages/certificate/index', query: { id: 880005 } },
+  { name: 'chat room', url: '/pages/chat/index', query: { id: 90001 } },
+  { name: 'order details', url: '/pages/pray-details/index', query: { type: 1, id: 880005 } },
+  { name: 'notices', url: '/pages/system-msg/index' },
+  { name: 'received blessing', url: '/pages/pray-receive/index', query: { id: 880010 } },
+  { name: 'share page', url: '/pages/pray-share/index', query: { id: 880005, back: 1 } },
+  { name: 'evaluation', url: '/pages/evaluate/index', query: { id: 880005 } },
+  { name: 'blessing entry', url: '/pages/pray-info/index', query: { type: 0 }, setup: payWith() },
+  { name: 'return the vow', url: '/pages/redeem/index', query: { id: 880005 } },
+  { name: 'scene list', url: '/pages/temple-list/index' },
+  { name: 'scene detail', url: '/pages/temple-info/index', query: { id: 101 } },
+  { name: 'user info', url: '/pages/user-info/index' },
+  { name: 'pay page', url: '/pages/pay/index', setup: payWith() },
+  { name: 'result', url: '/pages/result/index', query: { id: 880005, type: 0 } },
+  { name: 'a document', url: '/pages/protocol/index', query: { type: 'CRVNServiceAgreement', title: '软件使用协议' } },
+  { name: 'return-the-vow pay page', url: '/pages/owe/index', setup: redeem() },
+  { name: 'preview', url: '/pages/preview/index', setup: payWith() },
+  { name: 'service item', url: '/pages/pray-type/index', setup: payWith() },
+  { name: 'deity choice', url: '/pages/choose-joss/index', query: { id: 101 } },
+  { name: 'nearby list', url: '/pages/nearby-list/index' },
+  { name: 'home tab screen', url: '/pages/mypage/children/index/index' },
+  { name: 'mine tab screen', url: '/pages/mypage/children/mine/index' },
+  { name: 'feed tab screen', url: '/pages/mypage/children/mood/index' },
+  { name: 'order list', url: '/pages/bless/index', query: { type: 0, title: '我自求的护佑' } },
+  { name: 'search', url: '/pages/search/index', query: { into: 2, title: '我的祝福地' } },
+  { name: 'message centre', url: '/pages/notice/index' },
+  { name: 'about us', url: '/pages/about-us/index' },
+  { name: 'paying for another', url: '/pages/pay-anthor/index', query: { type: 0, title: '慷慨支付此订单' } },
+  { name: 'add WeChat', url: '/pages/addwx/index' },
+  { name: 'service', url: '/pages/service/index' },
+  { name: 'settings', url: '/pages/set/index' },
+  { name: 'open the app', url: '/pages/open-app/index' },
+  { name: 'address edit', url: '/pages/address-edit/index', query: { info: ADDRESS } },
+  { name: 'address map', url: '/pages/address-map/index', setup: (page) => setState(page, { location: LOCATION }) },
+  { name: 'address choice', url: '/pages/address-choose/index' },
+  { name: 'service range', url: '/pages/area-limit-map/index', query: { info: STORE } },
+  { name: 'map location', url: '/pages/map-loaction/index' },
+  { name: 'map picking', url: '/pages/map-loaction/map' },
+  { name: 'privacy', url: '/pages/privacy/index' },
+  { name: 'wish calendar', url: '/pages/wish-calender/index' },
+  { name: 'wish list', url: '/pages/wish-list/index' },
+  { name: 'wish award', url: '/pages/wish-award/index' },
+  { name: 'making a wish', url: '/pages/wish-issue/index' },
+  { name: 'wish detail', url: '/pages/wish-info/index', query: { id: 5001 } },
+  { name: 'my wishes', url: '/pages/wish-mine/index' },
+]
+
+/** The table's entry of a screen, with what a sweep adds or leaves out. */
+export function routeScreen(name: string, extra: Partial<Screen> = {}): Screen {
+  const s = ROUTE_SCREENS.find((x) => x.name === name)
+  if (!s) throw new Error(`no screen named "${name}" in the route table`)
+  return { ...s, ...extra }
+}

@@ -3,27 +3,13 @@
 // nothing runs, no secret shows and every control stays on the screen.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { API, openApp, resetServer } from './support'
-import { back, HOSTILE, nothingRan, open, outOfReach, SEND_FAULTS, settle, signedIn, sweepCalls, TOKEN, violations, watch, watchPolicy, type Screen } from './sweep-support'
+import { back, HOSTILE, nothingRan, open, outOfReach, routeScreen, SEND_FAULTS, settle, signedIn, sweepCalls, TOKEN, violations, watch, watchPolicy, type Screen } from './sweep-support'
 
 const SCREENS: Screen[] = [
-  { name: 'scene list', url: '/pages/temple-list/index' },
-  { name: 'scene detail', url: '/pages/temple-info/index', query: { id: 101 } },
-  { name: 'nearby list', url: '/pages/nearby-list/index' },
-  { name: 'deity choice', url: '/pages/choose-joss/index', query: { id: 101 } },
-  { name: 'order details', url: '/pages/pray-details/index', query: { type: 1, id: 880005 } },
-  { name: 'chat room', url: '/pages/chat/index', query: { id: 90001 } },
-  { name: 'notices', url: '/pages/system-msg/index' },
-  { name: 'post detail', url: '/pages/dynamic-info/index', query: { id: 4001 } },
-  { name: "a user's posts", url: '/pages/user-dynamic/index', query: { id: 10003 } },
-  { name: 'wish list', url: '/pages/wish-list/index' },
-  { name: 'my wishes', url: '/pages/wish-mine/index' },
-  { name: 'wish detail', url: '/pages/wish-info/index', query: { id: 5001 } },
-  { name: 'record', url: '/pages/record-info/index', query: { id: 880005 } },
-  { name: 'progress', url: '/pages/record-progress/index', query: { id: 880005 } },
-  { name: 'share page', url: '/pages/pray-share/index', query: { id: 880005, back: 1 } },
-  { name: 'wish calendar', url: '/pages/wish-calender/index' },
+  ...['scene list', 'scene detail', 'nearby list', 'deity choice', 'order details', 'chat room', 'notices', 'post detail', "a user's posts"].map((n) => routeScreen(n)),
+  ...['wish list', 'my wishes', 'wish detail', 'record', 'progress', 'share page', 'wish calendar'].map((n) => routeScreen(n)),
   // opened with what the app holds: no call of their own to fail
-  { name: 'user info', url: '/pages/user-info/index', calls: false },
+  routeScreen('user info', { calls: false }),
 ]
 
 test.beforeEach(async ({ page, request }) => {

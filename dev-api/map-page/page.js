@@ -82,7 +82,9 @@
       list.textContent = ''
       if (!places.length) list.appendChild(el('li', 'empty', '附近暂无地点'))
       places.forEach(function (p) {
-        var row = el('li', 'place')
+        // the row is a button inside its list item: a list holds list items only
+        var item = el('li')
+        var row = el('div', 'place')
         row.setAttribute('role', 'button')
         row.tabIndex = 0
         row.appendChild(el('span', 'place-name', p.name || ''))
@@ -94,7 +96,8 @@
           row.setAttribute('aria-pressed', 'true')
           window.parent.postMessage({ location: p }, '*')
         })
-        list.appendChild(row)
+        item.appendChild(row)
+        list.appendChild(item)
       })
     }
     function ask(url) {
