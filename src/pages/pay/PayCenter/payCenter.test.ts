@@ -44,12 +44,13 @@ afterEach(() => {
   setWechatOutcome(null)
 })
 
-async function mountCenter(p: Record<string, any> = {}) {
+/** The pay page as a host of the component, with `props`. */
+function payHost(p: Record<string, any>) {
   props = reactive({ params: null, address: null, isZeroGoods: false, type: 0, templeInfo: { id: 101, serviceType: 2 }, ...p })
   done = []
   asked = 0
   center = ref()
-  const Host = defineComponent({
+  return defineComponent({
     setup() {
       return () =>
         h(PayCenter, {
@@ -63,7 +64,10 @@ async function mountCenter(p: Record<string, any> = {}) {
         })
     },
   })
-  wrapper = await openScreen('pages/pay/index', { 'pages/pay/index': Host })
+}
+
+async function mountCenter(p: Record<string, any> = {}) {
+  wrapper = await openScreen('pages/pay/index', { 'pages/pay/index': payHost(p) })
   vi.useFakeTimers()
 }
 
@@ -328,12 +332,7 @@ describe('PayCenter', () => {
       await run()
     }
     async function mountOverPreview() {
-      props = reactive({ params: { templeId: 101, blessingContent: '愿平安' }, address: null, isZeroGoods: false, type: 0, templeInfo: { id: 101, serviceType: 2 } })
-      done = []
-      center = ref()
-      const Host = defineComponent({
-        setup: () => () => h(PayCenter, { ref: center, ...props, onDone: (id: unknown) => done.push(id) }),
-      })
+      const Host = payHost({ params: { templeId: 101, blessingContent: '愿平安' } })
       wrapper = await openScreen('pages/preview/index', { 'pages/pay/index': Host })
       vi.useFakeTimers()
       await openPay()
