@@ -6,7 +6,6 @@ import { amountDue, isZeroGoods, usableCoupon } from './amount'
 import MineAddress from '@/components/mine-address/index.vue'
 import { setShopAddress } from '@/utils/shopAddress'
 import PayPage from './index.vue'
-import { resetHeldOrder } from './PayCenter/rules'
 
 describe('amount due after the coupon', () => {
   it.each([
@@ -52,8 +51,7 @@ describe('pay page', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
     fb = resetWorld()
-    resetHeldOrder()
-    setWechatOutcome({ pay: 'ok' })
+      setWechatOutcome({ pay: 'ok' })
     clearWechatPayments()
     setSystemOverrides({ platform: 'android' })
     setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })

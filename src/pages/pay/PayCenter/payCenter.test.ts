@@ -5,7 +5,7 @@ import { clearWechatPayments, navigateBack, navigateTo, setStorageSync, setSyste
 import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/pages/index/pageHarness'
 import PayCenter from './index.vue'
-import { afterPayOrder, orderKey, resetHeldOrder, usesCoupon } from './rules'
+import { afterPayOrder, orderKey, usesCoupon } from './rules'
 
 const ORDER = '/bless-user/user/blessing-info'
 const WILL = '/bless-user/user/return-will'
@@ -28,7 +28,6 @@ let answerWill: Record<string, unknown> | null
 
 beforeEach(() => {
   fb = resetWorld()
-  resetHeldOrder()
   setWechatOutcome({ pay: 'ok' })
   clearWechatPayments()
   setSystemOverrides({ platform: 'android' })
