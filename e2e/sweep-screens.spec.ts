@@ -269,7 +269,7 @@ test.describe('a screen whose first request failed goes on at the next tap', () 
     }
   }
 
-  test('the service items that failed to load come at the next tap of "下一步"', async ({ page, request }) => {
+  test('the service items that failed to load come at a tap of the retry, with no "下一步" meanwhile', async ({ page, request }) => {
     const seen = watch(page)
     await openApp(page, signedIn())
     await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
@@ -279,7 +279,8 @@ test.describe('a screen whose first request failed goes on at the next tap', () 
     await open(page, items)
     await settle(page)
     await request.delete(`${API}/__test/fault`)
-    await cover(shown(page, items), '下一步').click()
+    await expect(cover(shown(page, items), '下一步')).toHaveCount(0)
+    await shown(page, items).getByRole('button', { name: '加载失败，点击重试' }).click()
     await expect(shown(page, items).getByRole('radio', { name: '供灯祈福' })).toBeVisible()
     expect(seen.errors).toEqual([])
   })

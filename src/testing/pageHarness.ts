@@ -23,6 +23,7 @@ import {
   type RequestOptions,
 } from '@/platform'
 import { store } from '@/store'
+import { resetHeldOrder } from '@/pages/pay/PayCenter/rules'
 
 export interface SentRequest {
   method: string
@@ -158,6 +159,7 @@ export function resetWorld() {
   resetSessionEnd()
   clearAllEvents()
   store.reset()
+  resetHeldOrder()
   setStorageBackend(memoryBackend())
   // The first-start privacy prompt was answered; a test that wants it asks again.
   setPrivacyPrompt(null)

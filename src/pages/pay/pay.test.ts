@@ -51,7 +51,7 @@ describe('pay page', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
     fb = resetWorld()
-    setWechatOutcome({ pay: 'ok' })
+      setWechatOutcome({ pay: 'ok' })
     clearWechatPayments()
     setSystemOverrides({ platform: 'android' })
     setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
@@ -106,18 +106,27 @@ describe('pay page', () => {
   })
 
   it.each([
-    ['a coupon less than the price', { price: 20, isUse: false }, '本单实付：48元', '支付', true],
-    ['a coupon covering the price', { price: 68, isUse: false }, '0元免费', '本次服务为免费，下一步 >', false],
-    ['a spent coupon', { price: 68, isUse: true }, null, '支付', true],
-    ['no coupon', {}, null, '支付', true],
-  ])('with %s', async (_n, coupon, dueText, button, tip) => {
+    ['a coupon less than the price', ok({ price: 20, isUse: false }), '本单实付：48元', '支付', true, true],
+    ['a coupon covering the price', ok({ price: 68, isUse: false }), '0元免费', '本次服务为免费，下一步 >', false, true],
+    ['a spent coupon', ok({ price: 68, isUse: true }), null, '支付', true, false],
+    ['no coupon', ok({}), null, '支付', true, false],
+    ['a failed coupon request', fail(500, '系统繁忙'), null, '支付', true, false],
+  ])('with %s: the row, the button, and isCoupon of the payment order', async (_n, coupon, dueText, button, tip, isCoupon) => {
     setValue('showAward', true)
-    fakeServer({ [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 2 }), [`GET ${COUPON}`]: ok(coupon) })
+    const s = fakeServer({
+      [`GET ${SCENE}*`]: ok({ id: 104, serviceType: 2 }),
+      [`GET ${COUPON}`]: coupon,
+      'POST /bless-user/user/blessing-info': ok({ id: 990001 }),
+      'POST /bless-order/order/order/createOrder': ok({}),
+    })
     const w = await open()
     if (dueText) expect(w.find('.voucher').text()).toContain(dueText)
     else expect(w.find('.voucher').exists()).toBe(false)
     expect(w.find('.button-cover-stub').text()).toBe(button)
     expect(w.find('.pay-tips').exists()).toBe(tip)
+    await w.find('.button-cover-stub').trigger('click')
+    await settle()
+    expect(s.to('/bless-order/order/order/createOrder').map((r) => (r.body as { isCoupon: unknown }).isCoupon)).toEqual([isCoupon])
   })
 
   it('asks for no coupon without the award', async () => {

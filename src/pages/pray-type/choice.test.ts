@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TempleGoods } from '@/api/types'
-import { amountProblem, goodsChoice, goodsRows, isLimitedFree, priceLabel, rejoiceChoice, splitGoods } from './choice'
+import { amountProblem, canGoOn, goodsChoice, goodsRows, isLimitedFree, priceLabel, rejoiceChoice, splitGoods } from './choice'
 
 const item = (id: number, onlinePrice: number, more: Partial<TempleGoods> = {}): TempleGoods => ({ id, type: 0, goodName: `item${id}`, onlinePrice, scanPrice: onlinePrice - 1, ...more })
 
@@ -90,5 +90,17 @@ describe('buy limit of free items', () => {
   ])('price %s, buyCount %s, amount %s: counted %s', (price, buyCount, otherPrice, limited) => {
     const choice = { ...goodsChoice(item(3, 0, { buyCount }), false), templeGoodsPrice: price, otherPrice }
     expect(isLimitedFree(choice, item(3, 0, { buyCount }))).toBe(limited)
+  })
+})
+
+describe('"下一步" acts', () => {
+  const chosen = goodsChoice(item(10101, 9.9), false)
+  it.each([
+    ['while the page is hidden', { shown: false, goodsCount: 3, chosen }, false],
+    ['with items but no default choice yet', { shown: true, goodsCount: 3, chosen: undefined }, false],
+    ['with items and the default choice', { shown: true, goodsCount: 3, chosen }, true],
+    ['without items (the choice check then asks for one)', { shown: true, goodsCount: 0, chosen: undefined }, true],
+  ])('%s: %s', (_n, state, acts) => {
+    expect(canGoOn(state)).toBe(acts)
   })
 })

@@ -83,3 +83,8 @@ export function isLimitedFree(choice: GoodsChoice, item: TempleGoods | undefined
   if (choice.otherPrice) return false
   return (Number(choice.templeGoodsPrice) || 0) <= 0 && Number(item?.buyCount) > 0
 }
+
+/** "下一步" acts once the items are shown and, where there are any, the grid's default choice is in. */
+export function canGoOn(s: { shown: boolean; goodsCount: number; chosen: GoodsChoice | undefined }): boolean {
+  return s.shown && (s.goodsCount === 0 || s.chosen !== undefined)
+}

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import bottom from '@/components/bottom/index.vue'
 import xImage from '@/components/xImage/index.vue'
 import { defaultPrayInfo, setValue, store } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
+import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
 import prayType from './index.vue'
 
 Object.assign(testGlobals, { bottom, xImage })
@@ -127,4 +127,53 @@ describe('service item page', () => {
     await next(w)
     expect(fb.toasts().at(-1)).toEqual({ title: '请选择一种祈告方式', icon: 'none' })
   })
+
+  describe('before the items are in', () => {
+    const nextButton = (w: VueWrapper) => w.findAll('.button-cover-stub').find((b) => b.text() === '下一步')
+
+    it('offers no "下一步" while they load, nor in the wait before the page shows; then it takes the cheapest', async () => {
+      let answer = () => undefined as void
+      api = fakeServer({
+        'GET /bless-temple/temple/goods/getTempleFilterGoods/101': () => new Promise((r) => (answer = () => r(ok(GOODS)))),
+        'GET /bless-user/user/blessing-order': ok({ records: [] }),
+      })
+      const w = await openScreen('pages/pray-type/index', { 'pages/pray-type/index': prayType })
+      expect(nextButton(w)).toBeUndefined()
+      answer()
+      await settle()
+      expect(nextButton(w)).toBeUndefined()
+      await new Promise((r) => setTimeout(r, 320))
+      await settle()
+      expect(tiles(w)[0].classes()).toContain('chosen')
+      await next(w)
+      expect(fb.toasts()).toEqual([])
+      expect(stack().at(-1)?.route).toBe('pages/preview/index')
+      expect(store.state.prayInfo.templeGoodsId).toBe(10103)
+    })
+
+    it.each([
+      ['fails', fail(500, '系统繁忙')],
+      ['is refused', fail(10001, '场景不存在')],
+    ])('when the item request %s: a retry and no "下一步"; the retry shows the items', async (_n, reply) => {
+      let replies: unknown[] = [reply]
+      api = fakeServer({
+        'GET /bless-temple/temple/goods/getTempleFilterGoods/101': () => replies.shift() ?? ok(GOODS),
+        'GET /bless-user/user/blessing-order': never,
+      })
+      const w = await open()
+      expect(nextButton(w)).toBeUndefined()
+      expect(fb.calls.at(-1)?.fn).toBe('hideLoading')
+      const retry = w.find('.type-retry')
+      expect(retry.text()).toBe('加载失败，点击重试')
+      replies = []
+      await retry.trigger('click')
+      await new Promise((r) => setTimeout(r, 320))
+      await settle()
+      expect(api.to('/bless-temple/temple/goods/getTempleFilterGoods/101')).toHaveLength(2)
+      expect(w.find('.type-retry').exists()).toBe(false)
+      expect(tiles(w)).toHaveLength(3)
+      expect(nextButton(w)).toBeDefined()
+    })
+  })
+
 })

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { clearWechatPayments, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
+import { clearWechatPayments, navigateBack, navigateTo, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
 import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/pageHarness'
 import PayCenter from './index.vue'
+import { afterPayOrder, orderKey, usesCoupon } from './rules'
 
 const ORDER = '/bless-user/user/blessing-info'
 const WILL = '/bless-user/user/return-will'
@@ -42,12 +43,13 @@ afterEach(() => {
   setWechatOutcome(null)
 })
 
-async function mountCenter(p: Record<string, any> = {}) {
+/** The pay page as a host of the component, with `props`. */
+function payHost(p: Record<string, any>) {
   props = reactive({ params: null, address: null, isZeroGoods: false, type: 0, templeInfo: { id: 101, serviceType: 2 }, ...p })
   done = []
   asked = 0
   center = ref()
-  const Host = defineComponent({
+  return defineComponent({
     setup() {
       return () =>
         h(PayCenter, {
@@ -61,7 +63,10 @@ async function mountCenter(p: Record<string, any> = {}) {
         })
     },
   })
-  wrapper = await openScreen('pages/pay/index', { 'pages/pay/index': Host })
+}
+
+async function mountCenter(p: Record<string, any> = {}) {
+  wrapper = await openScreen('pages/pay/index', { 'pages/pay/index': payHost(p) })
   vi.useFakeTimers()
 }
 
@@ -89,8 +94,9 @@ const payBodies = (s: ReturnType<typeof fakeServer>) => s.to(PAY_ORDER).map((r) 
 
 describe('PayCenter', () => {
   it.each([
-    ['a coupon covers the price', { isZeroGoods: true }, true, true],
+    ['a coupon covers the price', { isZeroGoods: true, coupon: true }, true, true],
     ['a free item', { isZeroGoods: true }, false, false],
+    ['a free item, the award on but no usable coupon shown', { isZeroGoods: true, coupon: false }, true, false],
   ])('%s: the order and its payment order are sent, no WeChat, no toast, done at once', async (_n, p, award, isCoupon) => {
     setValue('showAward', award)
     const s = server({ payReply: ok({}) })
@@ -169,11 +175,8 @@ describe('PayCenter', () => {
     expect(done).toEqual([901])
   })
 
-  it.each([
-    ['the payment order failed', fail(500, '系统繁忙')],
-    ['a priced order got empty parameters', ok({})],
-  ])('%s: the next tap asks about the same order, then for its payment again', async (_n, firstReply) => {
-    let replies = [firstReply]
+  it('the payment order failed: the next tap asks about the same order, then for its payment again', async () => {
+    let replies = [fail(500, '系统繁忙')]
     const s = fakeServer({
       [`POST ${ORDER}`]: ok({ id: 901 }),
       [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
@@ -191,10 +194,34 @@ describe('PayCenter', () => {
     expect(done).toEqual([901])
   })
 
-  it('a held order the server reports paid finishes without another payment order', async () => {
-    const s = server({ payReply: ok({}), paid: true })
+  it('a priced order with empty parameters says the payment did not go through; the next tap makes a new order', async () => {
+    let replies = [ok({})]
+    const s = fakeServer({
+      [`POST ${ORDER}`]: ((n) => () => ok({ id: 900 + ++n }))(0),
+      [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
+    })
     await mountCenter()
     await tap()
+    expect(titles()).toEqual(['支付未成功'])
+    expect(fb.calls.filter((c) => c.fn === 'hideLoading')).toHaveLength(1)
+    expect(done).toEqual([])
+    replies = []
+    await tap()
+    expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 902])
+    expect(wechatPayments()).toHaveLength(1)
+    expect(done).toEqual([902])
+  })
+
+  it('a held order the server reports paid finishes without another payment order', async () => {
+    let replies = [fail(500, '系统繁忙')]
+    const s = fakeServer({
+      [`POST ${ORDER}`]: ok({ id: 901 }),
+      [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
+      [`GET ${STATUS}*`]: ok(true),
+    })
+    await mountCenter()
+    await tap()
+    replies = []
     await tap()
     expect(payBodies(s)).toHaveLength(1)
     expect(wechatPayments()).toEqual([])
@@ -285,6 +312,125 @@ describe('PayCenter', () => {
     expect(done).toEqual([])
   })
 
+  it('waits the 1500 ms of "已支付完毕" before it reports the order', async () => {
+    server()
+    await mountCenter()
+    await wrapper.find('.button-cover-stub').trigger('click')
+    for (let i = 0; i < 50 && !titles().includes('已支付完毕'); i++) await vi.advanceTimersByTimeAsync(0)
+    expect(titles()).toEqual(['已支付完毕'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(done).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toEqual([901])
+  })
+
+  describe('a pay page left mid-attempt', () => {
+    /** The pay page over the preview, as the road opens it. */
+    async function openPay() {
+      await navigateTo({ url: '/pages/pay/index' })
+      await run()
+    }
+    async function mountOverPreview() {
+      const Host = payHost({ params: { templeId: 101, blessingContent: '愿平安' } })
+      wrapper = await openScreen('pages/preview/index', { 'pages/pay/index': Host })
+      vi.useFakeTimers()
+      await openPay()
+    }
+    const payButton = () => wrapper.findAll('.button-cover-stub').at(-1)!
+    async function back() {
+      await navigateBack()
+      await run()
+    }
+    /** createPrayOrder answers only when `answer()` is called. */
+    function slowOrder(o: { paid?: () => boolean } = {}) {
+      let answer = () => undefined as void
+      let n = 0
+      const s = fakeServer({
+        [`POST ${ORDER}`]: () => new Promise((r) => (answer = () => r(ok({ id: 900 + ++n })))),
+        [`POST ${PAY_ORDER}`]: ok(PARAMS),
+        [`GET ${STATUS}*`]: () => ok(o.paid?.() ?? false),
+      })
+      return { s, answer: () => answer() }
+    }
+
+    it('sends no payment behind the user; the next pay page pays the order made meanwhile', async () => {
+      const { s, answer } = slowOrder()
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await run()
+      expect(fb.calls.at(-1)).toEqual({ fn: 'showLoading', arg: { title: '创建订单中', mask: true } })
+      await back()
+      expect(fb.calls.at(-1)).toEqual({ fn: 'hideLoading' })
+      answer()
+      await run()
+      expect(s.to(PAY_ORDER)).toEqual([])
+      expect(wechatPayments()).toEqual([])
+      expect(titles()).toEqual([])
+
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+      expect(s.to(ORDER)).toHaveLength(1)
+      expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
+      expect(payBodies(s).map((b) => b.businessId)).toEqual([901])
+      expect(wechatPayments()).toHaveLength(1)
+      expect(done).toEqual([901])
+    })
+
+    it('a tap on the next pay page while the order is still being made waits for it', async () => {
+      const { s, answer } = slowOrder()
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await back()
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+      answer()
+      await run()
+      expect(s.to(ORDER)).toHaveLength(1)
+      expect(payBodies(s).map((b) => b.businessId)).toEqual([901])
+      expect(done).toEqual([901])
+    })
+
+    it('an order paid meanwhile is reported paid, with no second payment', async () => {
+      const { s, answer } = slowOrder({ paid: () => true })
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await back()
+      answer()
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+      expect(s.to(PAY_ORDER)).toEqual([])
+      expect(titles()).toEqual(['已支付完毕'])
+      expect(done).toEqual([901])
+    })
+
+    it('another pending order gets its own order; after a success the same one is ordered anew', async () => {
+      const { s, answer } = slowOrder()
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await back()
+      answer()
+      props.params = { templeId: 101, blessingContent: '愿家人安康' }
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+      answer()
+      await run()
+      expect(s.to(ORDER).map((r) => (r.body as { blessingContent: string }).blessingContent)).toEqual(['愿平安', '愿家人安康'])
+      expect(done).toEqual([902])
+      await back()
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+      answer()
+      await run()
+      expect(s.to(ORDER)).toHaveLength(3)
+      expect(done).toEqual([902, 903])
+    })
+  })
+
   describe('status check', () => {
     it('does nothing before an order exists, reports an unpaid one, finishes a paid one once', async () => {
       let paid = false
@@ -333,5 +479,36 @@ describe('PayCenter', () => {
       expect(payBodies(s).map((b) => b.businessId)).toEqual([7701, 7702])
       expect(done).toEqual([7702])
     })
+  })
+})
+
+describe('pay rules', () => {
+  it.each([
+    [0, true, true, true],
+    [0, true, false, false],
+    [0, false, true, false],
+    [1, true, true, false],
+  ] as const)('kind %i, award %s, usable coupon shown %s: isCoupon %s', (kind, award, shown, isCoupon) => {
+    expect(usesCoupon(kind, award, shown)).toBe(isCoupon)
+  })
+
+  it.each([
+    [PARAMS, false, 'pay'],
+    [PARAMS, true, 'pay'],
+    [{}, true, 'free'],
+    [null, true, 'free'],
+    [{}, false, 'notStarted'],
+    [undefined, false, 'notStarted'],
+    ['', false, 'notStarted'],
+  ])('a payment-order reply %j, free %s: %s', (data, free, next) => {
+    expect(afterPayOrder(data, free)).toBe(next)
+  })
+
+  it('one pending order gives one key whatever its field order; user, kind and fields tell orders apart', () => {
+    const key = orderKey(0, 10001, { templeId: 101, goods: { id: 1, price: 9.9 } })
+    expect(orderKey(0, 10001, { goods: { price: 9.9, id: 1 }, templeId: 101 })).toBe(key)
+    expect(orderKey(0, 10003, { templeId: 101, goods: { id: 1, price: 9.9 } })).not.toBe(key)
+    expect(orderKey(1, 10001, { templeId: 101, goods: { id: 1, price: 9.9 } })).not.toBe(key)
+    expect(orderKey(0, 10001, { templeId: 101, goods: { id: 2, price: 9.9 } })).not.toBe(key)
   })
 })

@@ -1,0 +1,103 @@
+// Paying on a cheap phone: a pay page left while its order is being made
+// pays nothing behind the user, and the next pay page pays that same order.
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetServer, screen, setFault, wechatSession } from './support'
+import { slowPhone } from './slowPhone'
+
+const ORDER = '/bless-user/user/blessing-info'
+const PAY_ORDER = '/bless-order/order/order/createOrder'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+const pending = {
+  type: 0, templeId: 101, templeName: '灵隐寺', templeJossId: 1011, templeJossName: '观音菩萨', templeImg: '', templeJossImg: '', effectImg: '',
+  ifMy: true, otherSalutation: '', blessingName: '', blessingContent: '愿家人平安喜乐。', record: '', video: '',
+  otherPrice: '', ifSite: false, gps: false,
+}
+
+const tap = (where: Locator, text: string) => where.locator('.button-cover', { hasText: text }).tap()
+
+/** Signed in, on the service item page of a written blessing. */
+async function openServiceItems(page: Page, request: APIRequestContext) {
+  await openApp(page, { ...(await wechatSession(request)), pay_type: 'weixin' })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await page.evaluate((prayInfo) => {
+    const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void }; navigateTo: (o: unknown) => Promise<void> } }).__corvane
+    c.store.commit('SET_VALUE', { key: 'prayInfo', value: prayInfo })
+    return c.navigateTo({ url: '/pages/pray-type/index' })
+  }, pending)
+}
+
+const createdOrders = async (request: APIRequestContext) => (await requestsTo(request, ORDER)).filter((r) => r.method === 'POST' && r.path === ORDER)
+
+for (const when of ['after the order was made', 'while the order is still being made']) {
+  test(`back while "创建订单中" stands: no payment behind the user; paying again ${when} pays that one order`, async ({ page, request }) => {
+    await openServiceItems(page, request)
+    await slowPhone(page)
+    const goods = screen(page, 'pages/pray-type/index')
+    await goods.getByRole('radio', { name: '祈福心香一炷' }).tap()
+    await tap(page.locator('.bottom'), '下一步')
+    const preview = screen(page, 'pages/preview/index')
+    await tap(preview, '确认并支付')
+    const pay = screen(page, 'pages/pay/index')
+    await expect(pay.getByRole('button', { name: '支付' })).toBeVisible()
+
+    await setFault(request, { path: ORDER, method: 'POST', delayMs: 6000, times: 1 })
+    const made = page.waitForResponse((r) => new URL(r.url()).pathname === ORDER && r.request().method() === 'POST', { timeout: 30_000 })
+    await pay.getByRole('button', { name: '支付' }).tap()
+    await expect(page.getByText('创建订单中')).toBeVisible()
+    // the phone's own back: the mask keeps taps off the header
+    await page.evaluate(() => history.back())
+    await expect(pay).toHaveCount(0)
+    await expect(page.getByText('创建订单中')).toBeHidden()
+    if (when === 'after the order was made') await made
+
+    await tap(preview, '确认并支付')
+    await pay.getByRole('button', { name: '支付' }).tap()
+    await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 30_000 })
+
+    await made
+    const orders = await createdOrders(request)
+    expect(orders).toHaveLength(1)
+    const payOrders = await requestsTo(request, PAY_ORDER)
+    expect(payOrders).toHaveLength(1)
+    expect(await requestsTo(request, '/wechat/pay')).toHaveLength(1)
+    const id = (payOrders[0].body as { businessId: number }).businessId
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/pages/result/index?id=${id}&type=0`)
+  })
+}
+
+test('the service item page on a slow phone: no "下一步" before the items, then the cheapest is taken; ticker rows end inside the screen', async ({ page, request }) => {
+  await setFault(request, { path: '/temple/goods/getTempleFilterGoods/', delayMs: 2000, times: 1 })
+  await openServiceItems(page, request)
+  await slowPhone(page)
+  const goods = screen(page, 'pages/pray-type/index')
+  await expect(goods.locator('.mheader, header').first()).toBeVisible()
+  await expect(page.locator('.bottom .button-cover', { hasText: '下一步' })).toHaveCount(0)
+  await expect(goods.getByRole('radio', { name: '特惠随喜祝福' })).toHaveAttribute('aria-checked', 'true')
+  await tap(page.locator('.bottom'), '下一步')
+  await expect(screen(page, 'pages/preview/index')).toBeVisible()
+  await page.evaluate(() => history.back())
+  const row = goods.locator('.reel-row').first()
+  await expect(row).toBeVisible()
+  await goods.locator('.reel').scrollIntoViewIfNeeded()
+  const box = await row.boundingBox()
+  expect(box && box.x + box.width).toBeLessThanOrEqual(375)
+  expect(await row.evaluate((e) => [getComputedStyle(e).textOverflow, e.scrollWidth > e.clientWidth])).toEqual(['ellipsis', true])
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/pray-type-reel.png` })
+})
+
+test('a failed item request offers a retry and no "下一步"; the retry shows the items', async ({ page, request }) => {
+  await setFault(request, { path: '/temple/goods/getTempleFilterGoods/', status: 500, msg: '服务繁忙', times: 1 })
+  await openServiceItems(page, request)
+  const goods = screen(page, 'pages/pray-type/index')
+  const retry = goods.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(page.locator('.bottom .button-cover', { hasText: '下一步' })).toHaveCount(0)
+  await retry.tap()
+  await expect(goods.getByRole('radio', { name: '祈福心香一炷' })).toBeVisible()
+  await expect(retry).toHaveCount(0)
+  await expect(page.locator('.bottom .button-cover', { hasText: '下一步' })).toBeVisible()
+})
