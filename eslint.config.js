@@ -92,9 +92,17 @@ export default [
   },
   ...screenImportRules,
   {
-    files: ['src/{components,mount-components,utils,platform,api,store,testing}/**/*.{ts,vue}'],
+    files: ['src/{components,mount-components,utils,platform,api,store}/**/*.{ts,vue}'],
     rules: importRules([
       { regex: '^(?:@/|(?:\\.\\./)+)pages(?:/|$)', message: 'Shared modules and test support import no screen; the screen imports them.' },
+    ]),
+  },
+  // test support resets what the parts placed for other screens keep between visits
+  {
+    files: ['src/testing/**/*.{ts,vue}'],
+    rules: importRules([
+      { regex: `^(?:@/|(?:\\.\\./)+)pages/(?!(?:${placedForOthers}))`, message: 'Shared modules and test support import no screen; the screen imports them.' },
+      { regex: '^(?:@/|(?:\\.\\./)+)pages$', message: 'Shared modules and test support import no screen; the screen imports them.' },
     ]),
   },
 ]
