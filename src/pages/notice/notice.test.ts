@@ -50,6 +50,7 @@ describe('live update of the rows', () => {
     ['', ''],
     ['http://h/uploads/a.png', '[媒体消息]'],
     ['http://h/uploads/a.mp4', '[媒体消息]'],
+    ['图片在 http://x.cn/a.png 这里', '图片在 http://x.cn/a.png 这里'],
   ])('the line of %j is %j', (content, line) => {
     expect(lastLine(content)).toBe(line)
   })
