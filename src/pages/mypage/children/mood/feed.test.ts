@@ -3,13 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { defineComponent, h, type Component } from 'vue'
 import { $emit, $on } from '@/platform'
 import { setValue } from '@/store'
-import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/pages/index/pageHarness'
+import { fail, fakeServer, never, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/pages/index/pageHarness'
 import moodTab from './index.vue'
 import topMain from '@/components/dynamic-card/topMain.vue'
 import addressMain from '@/components/dynamic-card/addressMain.vue'
 import issuePage from '@/pages/issue/index.vue'
 import dynamicInfo from '@/pages/dynamic-info/index.vue'
-import { publishBody, refusedByServer } from '@/pages/issue/publish'
+import { overDailyLimit, publishBody } from '@/pages/issue/publish'
 
 const D = '/bless-dynamic/dynamic'
 const MOOD = 'pages/mypage/children/mood/index'
@@ -191,16 +191,20 @@ describe('publishing', () => {
 
   it.each([
     [{ code: 409, errorCode: 409, msg: '今日发布条数已达上限' }, true],
+    [{ errorCode: 409 }, true],
+    [{ code: 400, errorCode: 400, msg: '今日发布条数已达上限' }, true],
+    [{ errorCode: 1001, msg: '服务繁忙' }, false],
+    [{ code: 400, errorCode: 400, msg: '内容不合规' }, false],
     [{ code: 500, errorCode: 500 }, false],
     [undefined, false],
     ['<html>', false],
-  ])('a failure %j counts as the server\'s refusal: %s', (reason, refused) => {
-    expect(refusedByServer(reason)).toBe(refused)
+  ])('a failure %j is the daily limit: %s', (reason, limit) => {
+    expect(overDailyLimit(reason)).toBe(limit)
   })
 
-  async function openIssue(reply: unknown) {
-    const server = fakeServer({ [`POST ${D}/dynamic-info/publish`]: reply })
-    const w = await openScreen('pages/issue/index', { 'pages/issue/index': issuePage as Component })
+  async function openIssue(reply: unknown, query?: Record<string, unknown>, orderReply: unknown = ok(null)) {
+    const server = fakeServer({ [`POST ${D}/dynamic-info/publish`]: reply, ['GET /bless-user/user/blessing-info/vo/*']: orderReply })
+    const w = await openScreen('pages/issue/index', { 'pages/issue/index': issuePage as Component }, query)
     return { w, server }
   }
 
@@ -228,15 +232,59 @@ describe('publishing', () => {
   })
 
   it.each([
-    ['a refusal opens the limit box', fail(409, '今日发布条数已达上限'), true],
-    ['no reply keeps the page as it was', noReply, false],
-  ])('%s', async (_name, reply, box) => {
+    ['the limit reply opens the limit box', fail(409, '今日发布条数已达上限'), true, '今日发布条数已达上限'],
+    ['a busy server shows its message only', { errorCode: 1001, msg: '服务繁忙' }, false, '服务繁忙'],
+    ['no reply keeps the page as it was', noReply, false, undefined],
+  ])('%s', async (_name, reply, box, toast) => {
     const { w } = await openIssue(reply)
     await w.find('textarea').setValue('第三条')
     await w.find('.button-cover-stub').trigger('click')
     await settle()
     expect(w.text().includes('今日发布条数已达上限！')).toBe(box)
+    if (toast) expect(fb.toasts().at(-1)?.title).toBe(toast)
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('第三条')
+  })
+
+  describe('with a linked order', () => {
+    const linkOfBody = (server: ReturnType<typeof fakeServer>) => JSON.parse(String((server.to(`${D}/dynamic-info/publish`)[0].body as { content: string }).content))
+
+    it('says the order is still loading instead of a dead tap, and posts nothing yet', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, never)
+      await w.find('textarea').setValue('愿平安')
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(fb.toasts().at(-1)?.title).toBe('订单加载中，请稍后')
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
+    })
+
+    it('that failed to load, publishes the text alone', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, fail(400, '订单不存在'))
+      await settle()
+      expect(w.text()).not.toContain('添加图片')
+      await w.find('textarea').setValue('愿平安')
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(1)
+      expect(linkOfBody(server)).toEqual({ content: '愿平安', image: null, link: null, video: null })
+      expect(fb.toasts().at(-1)?.title).toBe('发布成功')
+    })
+
+    it('that failed to load, with no text asks for something to publish', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, noReply)
+      await settle()
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(fb.toasts().at(-1)?.title).toBe('文字与图片或视频必须选择一项')
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
+    })
+
+    it('that loaded, links it', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, ok(order))
+      await settle()
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(JSON.parse(linkOfBody(server).link)).toMatchObject({ id: 880005 })
+    })
   })
 
   it('"选择场景祝福" opens the scene list with the page kept below', async () => {
