@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small hosts for the parts under test */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on } from '@/platform'
 import { setValue } from '@/store'
 import { fail, fakeServer, never, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/pages/index/pageHarness'
@@ -8,6 +9,7 @@ import moodTab from './index.vue'
 import topMain from '@/components/dynamic-card/topMain.vue'
 import addressMain from '@/components/dynamic-card/addressMain.vue'
 import issuePage from '@/pages/issue/index.vue'
+import fansPage from './fans.vue'
 import dynamicInfo from '@/pages/dynamic-info/index.vue'
 import { overDailyLimit, publishBody } from '@/pages/issue/publish'
 
@@ -166,6 +168,42 @@ describe('card parts', () => {
     await w.find('.am-like').trigger('click')
     await settle()
     expect(d).toMatchObject({ likeStatus: true, likeNum: 1, usernames: ['善缘居士'] })
+  })
+})
+
+describe('the follow lists', () => {
+  const fan = (userId: number, status = 0) => ({ userId, avatar: '', username: `用户${userId}`, fenNum: 1, status })
+
+  async function openFans(reply: unknown) {
+    const server = fakeServer({
+      [`GET ${D}/user-attention/fen`]: ok({ records: [fan(10003), fan(10004, 1)] }),
+      [`GET ${D}/user-attention/fenNum`]: ok({ myAttentionNum: 2, attentionMyNum: 0, blackNum: 0 }),
+      [`POST ${D}/user-attention/attention`]: reply,
+    })
+    const Host = defineComponent({ setup: () => () => h(fansPage as never) })
+    const w = await openScreen('pages/about-us/index', { 'pages/about-us/index': Host })
+    ;(w.findComponent(fansPage).vm as unknown as { show(): void }).show()
+    await settle()
+    return { w, server }
+  }
+  const shown = (w: VueWrapper) => w.findAll('.fan-row').map((r) => r.attributes('data-user'))
+
+  it.each([
+    ['an unfollow the server took removes the row', ok({ status: -1 }), ['10004'], undefined],
+    ['a refusal keeps the row and shows the message', fail(400, '操作失败'), ['10003', '10004'], '操作失败'],
+    ['no reply keeps the row', noReply, ['10003', '10004'], '页面加载失败，请检查网络设置或信号质量'],
+    ['a reply that the follow stands keeps the row', ok({ status: 0 }), ['10003', '10004'], undefined],
+  ])('in "我关注的", %s', async (_name, reply, rows, toast) => {
+    const seen: unknown[] = []
+    $on('attentionDynamic', (x: unknown) => seen.push(x))
+    const { w, server } = await openFans(reply)
+    expect(shown(w)).toEqual(['10003', '10004'])
+    await w.find('.fan-row[data-user="10003"] .fan-toggle').trigger('click')
+    await settle()
+    expect(server.to(`${D}/user-attention/attention`)).toHaveLength(1)
+    expect(shown(w)).toEqual(rows)
+    if (toast) expect(fb.toasts().at(-1)?.title).toBe(toast)
+    if (reply === noReply || (reply as { code: number }).code !== 200) expect(seen).toEqual([])
   })
 })
 
