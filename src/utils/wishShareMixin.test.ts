@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { WishInfo } from '@/api/types'
 import { clearWechatShares, memoryBackend, recordingFeedback, setFeedbackBackend, setStorageBackend, setStorageSync, setWechatOutcome, wechatShares } from '@/platform'
+import { headline } from '@/pages/wish-calender/wishCard'
 import { wishShare, wishSharePayload } from './wishShareMixin'
 
 const HOST = 'https://share.example.cn/h5/index.html?from=app&'
@@ -16,6 +17,20 @@ describe('share payload', () => {
     ['a wish without a scene name', wish({ type: 3, blessTempleName: '' }), '福满堂在“Corvane”线上许了个愿，请来帮助ta愿望实现！'],
   ])('%s', (_what, w, title) => {
     expect(wishSharePayload(HOST, w)).toEqual({ title, desc: '愿家人平安', link: `${HOST}wish=9`, imgUrl: PIC })
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('an isSelf of %j is own (%s) alike on the card and in the share', (isSelf, own) => {
+    const w = wish({ isSelf: isSelf as never })
+    expect(wishSharePayload(HOST, w).title.startsWith('我在')).toBe(own)
+    expect(headline(w, false, false)[0]?.text === '我').toBe(own)
   })
 
   it('the wish wall as a whole links with "tabbar=1"', () => {
