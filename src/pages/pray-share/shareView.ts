@@ -46,5 +46,5 @@ export function shareView(order: Partial<BlessingInfo>, viewer: Viewer, back?: u
   }
 }
 
-/** A temporary upload lives 600 s; a poster older than this is made again. */
-export const POSTER_LIFETIME_MS = 600_000
+/** A poster older than its temporary upload's life is made again. */
+export { TEMP_UPLOAD_LIFETIME_MS as POSTER_LIFETIME_MS } from '@/utils/tempUpload'
