@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a stand-in for the certificate maker */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { navigateBack, navigateTo } from '@/platform'
