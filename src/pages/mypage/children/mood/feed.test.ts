@@ -108,6 +108,16 @@ describe('the feed tab', () => {
     expect(last.query.userId).toBe(userId)
   })
 
+  it('asks for pages 1 and 2 by their numbers', async () => {
+    const page = (r: { query: Record<string, string> }) => (r.query.pageId === '1' ? ok({ records: Array.from({ length: 10 }, (_, i) => dyn(i + 1)) }) : ok({ records: [dyn(20)] }))
+    const { w, server } = await openMood({}, { [`GET ${D}/dynamic-info/getDynamicList`]: page })
+    await vi.waitFor(() => expect(w.findAll('[data-dynamic]')).toHaveLength(11))
+    expect(server.to(`${D}/dynamic-info/getDynamicList`).map((r) => [r.query.pageId, r.query.pageSize])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+    ])
+  })
+
   it('follows the feed events while it is the current page', async () => {
     const { w, server } = await openMood()
     const ids = () => w.findAll('[data-dynamic]').map((c) => c.attributes('data-dynamic'))
