@@ -38,3 +38,20 @@ describe('the daily post limit', () => {
     expect((await publish(newUser, '三')).body.code).toBe(409)
   })
 })
+
+describe('paging', () => {
+  const feed = (query: string) => call(app, 'GET', `/bless-dynamic/dynamic/dynamic-info/getDynamicList?pageSize=1&lookType=0${query}`, { token: newUser })
+
+  it.each([['&pageId=0'], ['&pageId=-1'], ['&pageId=x']])('refuses a page below 1 or not a number (%s), as the real server does', async (query) => {
+    expect((await feed(query)).body).toMatchObject({ code: 400, msg: '页码错误' })
+  })
+
+  it('pages from 1, without a page the first', async () => {
+    const first = (await feed('&pageId=1')).body.data
+    const second = (await feed('&pageId=2')).body.data
+    expect(first.current).toBe(1)
+    expect(second.current).toBe(2)
+    expect(second.records[0].id).not.toBe(first.records[0].id)
+    expect((await feed('')).body.data.records).toEqual(first.records)
+  })
+})

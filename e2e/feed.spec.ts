@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, tokenSession } from './support'
+import { API, openApp, requestsTo, resetServer, setFault, tokenSession } from './support'
 
 const D = '/bless-dynamic/dynamic'
 
@@ -145,4 +145,25 @@ test('publishing an own order from its id sends only the fields its card shows',
   const content = JSON.parse(body.content)
   expect(content).toMatchObject({ content: null, image: null, video: null })
   expect(Object.keys(JSON.parse(content.link)).sort()).toEqual(['blessingContent', 'blessingName', 'blessingSelectDto', 'id', 'ifMy', 'otherSalutation', 'templeName', 'userId'])
+})
+
+test('publishing on a busy server keeps the text, with "发布" whole above the bottom edge', async ({ page, request }) => {
+  await openFeed(page, request, 10004, '新用户')
+  await feed(page).locator('.tn-publish').click()
+  const issue = page.locator('[data-page="pages/issue/index"]')
+  const button = issue.locator('.button-cover', { hasText: '发布' })
+  await expect(button).toBeVisible()
+  // the button's frame ends above the screen's edge and nothing lies over its lower edge
+  const frame = (await button.locator('.picture').boundingBox())!
+  expect(frame.y + frame.height).toBeLessThan(page.viewportSize()!.height)
+  const onEdge = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.button-cover')?.textContent ?? null, [frame.x + frame.width / 2, frame.y + frame.height - 1])
+  expect(onEdge).toContain('发布')
+
+  await setFault(request, { path: `${D}/dynamic-info/publish`, errorCode: 1001, msg: '服务繁忙' })
+  await issue.locator('.ip-text').fill('忙时的一条')
+  await button.click()
+  await expect(page.locator('.pf-toast')).toContainText('服务繁忙')
+  await expect(issue.getByText('今日发布条数已达上限！')).toBeHidden()
+  await expect(issue.locator('.ip-text')).toHaveValue('忙时的一条')
+  await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(1)
 })

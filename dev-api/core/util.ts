@@ -64,8 +64,11 @@ export interface Page<T> {
   pages: number
 }
 
+/** Pages count from 1; without one the first is meant, below 1 (or not a number) is refused as the real server does. */
 export function paginate<T>(list: T[], pageId: unknown, pageSize: unknown, defaultSize = 10): Page<T> {
-  const current = Math.max(1, Math.floor(num(pageId) ?? 1))
+  const asked = pageId === undefined || pageId === null || pageId === '' ? 1 : num(pageId)
+  if (asked === undefined || asked < 1) throw badRequest('页码错误')
+  const current = Math.floor(asked)
   const size = Math.min(100, Math.max(1, Math.floor(num(pageSize) ?? defaultSize)))
   const start = (current - 1) * size
   return { records: list.slice(start, start + size), total: list.length, size, current, pages: Math.ceil(list.length / size) }

@@ -91,7 +91,8 @@ describe('content', () => {
   it.each([
     ['http://h/uploads/a.png', 'image'],
     ['a.png without address', 'text'],
-    ['http://h/uploads/a.png,http://h/uploads/clip.mp4', 'image'],
+    ['http://h/uploads/a.png,http://h/uploads/b.jpg', 'image'],
+    ['图片在 http://x.cn/a.png 这里', 'text'],
     ['http://h/uploads/clip.MP4', 'video'],
     ['http://h/uploads/clip.mov', 'video'],
     ['http://h/page.html', 'text'],

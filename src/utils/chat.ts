@@ -4,6 +4,7 @@ import type { ChatMessage, Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { $$getRandomCode } from '@/utils/device'
 import { sameId as same } from '@/utils/id'
+import { mediaPieces } from '@/utils/chatContent'
 import { OUTBOX_KEY } from '@/utils/socket'
 
 /** 1: handed to a connected socket; 2: not sent, offered again; 0: acknowledged. */
@@ -145,23 +146,10 @@ export function bubbleKey(b: Bubble, index: number): string {
 
 // ---- content ----
 
-export type ContentKind = 'image' | 'video' | 'text'
+export { contentKind, type ContentKind } from '@/utils/chatContent'
 
-const PICTURE = ['jpg', 'JPG', 'jpeg', 'JPEG', 'png', 'PNG']
-const VIDEO = ['MP4', 'mp4', 'AVI', 'avi', 'MOV', 'mov', 'FLV', 'flv']
-
-/** Pictures and videos travel as their addresses; the text alone tells them apart. */
-export function contentKind(content: unknown): ContentKind {
-  const text = typeof content === 'string' ? content : content === undefined || content === null ? '' : String(content)
-  if (!text.includes('http')) return 'text'
-  if (PICTURE.some((w) => text.includes(w))) return 'image'
-  if (VIDEO.some((w) => text.includes(w))) return 'video'
-  return 'text'
-}
-
-export function pictureUrls(content: string): string[] {
-  return content.split(',').map((s) => s.trim()).filter(Boolean)
-}
+/** The addresses of a picture message, in their order. */
+export const pictureUrls = mediaPieces
 
 export function thumbnailUrl(url: string): string {
   return `${url.replace('uploads', 'oss')}?200x200.jpg`

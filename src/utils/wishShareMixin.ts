@@ -1,6 +1,7 @@
 // Sharing a wish, or the wish wall as a whole, to a WeChat chat.
 import type { WishInfo } from '@/api/types'
 import { $$share, type ShareRecord } from './device'
+import { isOwnWish } from './ownWish'
 import { getShareHost } from './shareHost'
 
 /** The share of `wish` (or of the wish wall without one) on a host address ending in "?" or "&". */
@@ -14,7 +15,7 @@ export function wishSharePayload(host: string, wish?: WishInfo | null): ShareRec
       imgUrl,
     }
   }
-  const own = (wish.isSelf as unknown) === true || (wish.isSelf as unknown) === 1
+  const own = isOwnWish(wish)
   const how = Number(wish.type) === 1 ? '完成现场许愿，请来帮助' : '线上许了个愿，请来帮助'
   return {
     title: `${own ? '我' : String(wish.nickName ?? '')}在“${wish.blessTempleName || 'Corvane'}”${how}${own ? '我' : 'ta'}愿望实现！`,

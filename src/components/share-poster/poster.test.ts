@@ -54,15 +54,57 @@ describe('the poster texts', () => {
   })
 
   it.each([
-    // salutation, goods + deity characters, expected line 2b length with "...", cut?
-    ['two characters and 30 of goods and deity: 20 and "..."', '妈妈', '一'.repeat(20), '二'.repeat(10), 23, true],
-    ['exactly 22 together stays whole', '妈妈', '一'.repeat(6), '二'.repeat(6), 20, false],
-    ['one more is cut to fill 22', '妈妈', '一'.repeat(7), '二'.repeat(6), 23, true],
+    // salutation, goods, deity, line 2b, cut?
+    ['two characters and 30 of goods and deity: 17 and "..."', '妈妈', '一'.repeat(20), '二'.repeat(10), 20, true],
+    ['six characters: 13 and "..."', '亲爱的老妈妈', '一'.repeat(20), '二'.repeat(10), 16, true],
+    ['fitting its row stays whole', '妈妈', '一'.repeat(4), '二'.repeat(6), 18, false],
+    ['one over its row is cut', '妈妈', '一'.repeat(7), '二'.repeat(6), 20, true],
   ])('line 2b: %s', (_n, salutation, goods, joss, length, cut) => {
     const t = item({ ...order, otherSalutation: salutation, templeJossName: joss, blessingSelectDto: { goodsName: goods } }, LINE_2B)
     expect(Array.from(t.text)).toHaveLength(length)
     expect(t.text.endsWith('...')).toBe(cut)
-    if (cut) expect(Array.from(t.text.slice(0, -3)).length + Array.from(salutation).length).toBe(22)
+  })
+
+  describe('every line inside the canvas and its own row', () => {
+    // a CJK font draws most characters at the size; Latin and punctuation are narrower
+    const measures: Array<[string, (text: string, size: number) => number]> = [
+      ['the estimate', (text, size) => Array.from(text).length * size],
+      ['a CJK font', (text, size) => Array.from(text).reduce((w, ch) => w + (ch.charCodeAt(0) < 256 ? 0.55 * size : size), 0)],
+    ]
+    const long = '一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯'
+    const cases: Array<[string, Partial<BlessingInfo>]> = [
+      ...[1, 2, 3, 4, 5, 6].map((n): [string, Partial<BlessingInfo>] => [`a salutation of ${n}`, { otherSalutation: '亲爱的老妈妈'.slice(0, n), blessingSelectDto: { goodsName: long.slice(0, 9) }, templeJossName: '大慈大悲观世音菩萨' }]),
+      ['"自己" with long goods and deity', { ifMy: true, blessingSelectDto: { goodsName: long }, templeJossName: long }],
+      ...[13, 14, 20, 24].map((n): [string, Partial<BlessingInfo>] => [`a scene name of ${n}`, { templeName: long.slice(0, n) }]),
+      ['a blessing name of 24', { blessingName: long }],
+      ['Latin goods', { otherSalutation: 'Mom', blessingSelectDto: { goodsName: 'WWWWWWWWWWWWWWWWWWWW' } }],
+    ]
+    const rows = [100, 170, 240]
+
+    it.each(cases)('%s', (_n, patch) => {
+      const c = createCanvas('shares', 750, 1000)
+      drawPoster(c, { ...order, ...patch }, 'blob:temple', 'data:qr')
+      let size = 0
+      const drawn: Array<{ text: string; x: number; y: number; size: number }> = []
+      for (const o of c.ops) {
+        if (o.op === 'font') size = Number(/(\d+)px/.exec(String(o.args[0]))?.[1])
+        if (o.op === 'fillText') drawn.push({ text: String(o.args[0]), x: Number(o.args[1]), y: Number(o.args[2]), size })
+      }
+      const header = drawn.filter((d) => d.y < 310)
+      expect(header.map((d) => d.y)).toEqual([100, 170, 170, 240, 240])
+      for (const [, width] of measures) {
+        for (const d of drawn) expect(d.x + width(d.text, d.size), `${d.text} at ${d.x}`).toBeLessThanOrEqual(750)
+        for (const y of rows) {
+          const row = header.filter((d) => d.y === y)
+          for (let i = 1; i < row.length; i++) expect(row[i].x).toBeGreaterThanOrEqual(row[i - 1].x + width(row[i - 1].text, row[i - 1].size))
+        }
+      }
+    })
+
+    it('cuts a long scene name to its row, keeping "] 为"', () => {
+      expect(item({ ...order, templeName: long.slice(0, 13) }, 0).text).toBe(`我在 [${long.slice(0, 13)}] 为`)
+      expect(item({ ...order, templeName: long.slice(0, 14) }, 0).text).toBe(`我在 [${long.slice(0, 10)}...] 为`)
+    })
   })
 
   it('a blessing for oneself names "自己" and starts line 2b after it', () => {

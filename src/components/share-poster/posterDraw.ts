@@ -13,9 +13,8 @@ export const POSTER_SCALE = 0.7
 const LINE_WIDTH = POSTER_WIDTH - 100
 /** Space between wrapped lines, beyond the font size. */
 const LINE_GAP = 15
-/** Line 2 (the blessed person and what was chosen) holds at most this many characters. */
-const LINE2_MAX = 22
 const HINT_MAX = 15
+const DOTS = '...'
 
 export interface PosterText {
   text: string
@@ -32,7 +31,21 @@ const count = (s: string): number => chars(s).length
 /** The first n characters followed by "...", when the text is longer than n. */
 function cut(text: string, n: number): string {
   const c = chars(text)
-  return c.length > n ? `${c.slice(0, Math.max(0, n)).join('')}...` : text
+  return c.length > n ? `${c.slice(0, Math.max(0, n)).join('')}${DOTS}` : text
+}
+
+/**
+ * Characters a one-row text at x may hold: neither wrapping (the usable
+ * width) nor running past the canvas's right edge, at size px a character.
+ */
+function rowRoom(x: number, size: number): number {
+  return Math.max(0, Math.min(Math.floor(LINE_WIDTH / size), Math.floor((POSTER_WIDTH - x) / size)))
+}
+
+/** `text` cut so that, with `fixed` characters around it, it holds at most `room` characters, "..." included. */
+function fit(text: string, fixed: number, room: number): string {
+  const n = room - fixed
+  return count(text) > n ? cut(text, n - count(DOTS)) : text
 }
 
 /** The poster QR's text: receive (1) only for an order for someone else that nobody received yet. */
@@ -47,16 +60,19 @@ export function posterTexts(order: Partial<BlessingInfo>): PosterText[] {
   const goods = order.blessingSelectDto?.goodsName ?? ''
   const whom = isSet(order.ifMy) ? '自己' : (order.otherSalutation ?? '')
   const rest = `选了“${goods}”, 送上${order.templeJossName ?? ''}`
-  const line2b = count(whom) + count(rest) > LINE2_MAX ? cut(rest, LINE2_MAX - count(whom)) : rest
+  // rows 1 to 3 are one row each: a long scene, goods, deity or name is shortened, not wrapped
+  const line2x = 30 + 32 * count(whom)
+  const line2b = fit(rest, 0, rowRoom(line2x, 32))
+  const blessing = fit(String(order.blessingName ?? ''), 1, rowRoom(114, 32))
   const light = '#FDF0DE'
   const warm = '#f3b890'
   const red = '#9C5957'
   return [
-    { text: `我在 [${temple}] 为`, x: 30, y: 100, color: light, size: 32 },
+    { text: `我在 [${fit(temple, 7, rowRoom(30, 32))}] 为`, x: 30, y: 100, color: light, size: 32 },
     { text: whom, x: 30, y: 170, color: warm, size: 32 },
-    { text: line2b, x: 30 + 32 * count(whom), y: 170, color: light, size: 32 },
+    { text: line2b, x: line2x, y: 170, color: light, size: 32 },
     { text: '祝愿', x: 30, y: 240, color: light, size: 32 },
-    { text: `${order.blessingName ?? ''}：`, x: 114, y: 240, color: warm, size: 32 },
+    { text: `${blessing}：`, x: 114, y: 240, color: warm, size: 32 },
     { text: order.blessingContent ?? '', x: 30, y: 310, color: light, size: 24 },
     { text: '送您“Corvane”', x: 30, y: 800, color: red, size: 42, bold: true },
     { text: '快来扫码领取我送给你的祝福~', x: 30, y: 870, color: red, size: 30 },

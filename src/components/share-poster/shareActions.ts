@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { SharePayload } from '@/app/app'
 import { showToast } from '@/platform'
 import { $$share } from '@/utils/device'
-import { POSTER_LIFETIME_MS } from './lifetime'
+import { tempUploadAlive } from '@/utils/tempUpload'
 
 export function useShareActions(payload: Ref<SharePayload | null>, shared: () => void) {
   const posterUrl = ref('')
@@ -33,7 +33,7 @@ export function useShareActions(payload: Ref<SharePayload | null>, shared: () =>
 
   function makePoster(): void {
     if (making.value) return
-    if (posterUrl.value && Date.now() - posterAt < POSTER_LIFETIME_MS) {
+    if (posterUrl.value && tempUploadAlive(posterAt)) {
       showPoster.value = true
       return
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { publishBody, refusedByServer } from './publish'
+import { overDailyLimit, publishBody } from './publish'
 
 describe('publishing', () => {
   const order = { id: 880005, userId: 10001, ifMy: true, templeName: '灵隐寺', record: 'a.mp3', blessingSelectDto: { goodsName: '香', goodsImg: 'g', userInfo: { nickName: '我' } } }
@@ -23,10 +23,14 @@ describe('publishing', () => {
 
   it.each([
     [{ code: 409, errorCode: 409, msg: '今日发布条数已达上限' }, true],
+    [{ errorCode: 409 }, true],
+    [{ code: 400, errorCode: 400, msg: '今日发布条数已达上限' }, true],
+    [{ errorCode: 1001, msg: '服务繁忙' }, false],
+    [{ code: 400, errorCode: 400, msg: '内容不合规' }, false],
     [{ code: 500, errorCode: 500 }, false],
     [undefined, false],
     ['<html>', false],
-  ])('a failure %j counts as the server\'s refusal: %s', (reason, refused) => {
-    expect(refusedByServer(reason)).toBe(refused)
+  ])('a failure %j is the daily limit: %s', (reason, limit) => {
+    expect(overDailyLimit(reason)).toBe(limit)
   })
 })

@@ -33,9 +33,20 @@ export function publishBody(i: PublishInput): IssueRequest {
   return body
 }
 
-/** A refusal is the server's answer; no reply (or a broken one) is not. */
-export function refusedByServer(reason: unknown): boolean {
-  return isRecord(reason) && (reason.code !== undefined || reason.errorCode !== undefined) && Number(reason.errorCode ?? reason.code) !== 500
+/** The code the server refuses a post over the day's limit with. */
+export const DAILY_LIMIT_CODE = 409
+
+/**
+ * The server's refusal of a post over the day's limit, told by its code or
+ * its message; any other failure (a busy server, no reply) is not.
+ */
+export function overDailyLimit(reason: unknown): boolean {
+  if (!isRecord(reason)) return false
+  const code = Number(reason.errorCode ?? reason.code)
+  if (code === DAILY_LIMIT_CODE) return true
+  if (code === 200 || code === 500 || Number.isNaN(code)) return false
+  const msg = reason.msg ?? reason.message
+  return typeof msg === 'string' && msg.includes('上限')
 }
 
 export interface IssueMsgBoxOptions {

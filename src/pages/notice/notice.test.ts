@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { ChatSession } from '@/api/types'
 import { $emit } from '@/platform'
 import { setValue } from '@/store'
-import { fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
+import { fail, fakeServer, never, noReply, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import notice from './index.vue'
 import { addRow, lastLine, updateRow } from './rows'
 
@@ -50,6 +50,7 @@ describe('live update of the rows', () => {
     ['', ''],
     ['http://h/uploads/a.png', '[媒体消息]'],
     ['http://h/uploads/a.mp4', '[媒体消息]'],
+    ['图片在 http://x.cn/a.png 这里', '图片在 http://x.cn/a.png 这里'],
   ])('the line of %j is %j', (content, line) => {
     expect(lastLine(content)).toBe(line)
   })
@@ -74,8 +75,9 @@ describe('message centre', () => {
     return w
   }
 
+  let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
-    resetWorld()
+    fb = resetWorld()
     setValue('userInfo', { id: ME })
   })
 
@@ -96,14 +98,20 @@ describe('message centre', () => {
     expect(names()).toEqual(['慧心', '福满堂'])
   })
 
-  it('opens the notice list, reads all without waiting and clears the badge', async () => {
-    const api = server({ 'PUT /bless-socket/socket/system/chat-notice/readAll': never })
+  it.each([
+    ['once read', ok(null), false, undefined],
+    ['not while the reply is out', never, true, undefined],
+    ['not when the server refuses, showing its message', fail(400, '操作失败'), true, '操作失败'],
+    ['not without a reply', noReply, true, '页面加载失败，请检查网络设置或信号质量'],
+  ])('opens the notice list without waiting for readAll, and clears the badge %s', async (_name, reply, badge, toast) => {
+    const api = server({ 'PUT /bless-socket/socket/system/chat-notice/readAll': reply })
     await open()
     await w.find('.notice-row').trigger('click')
     await settle()
     expect(api.to('/bless-socket/socket/system/chat-notice/readAll')).toHaveLength(1)
     expect(stack().at(-1)?.route).toBe('pages/system-msg/index')
-    expect(w.find('.notice-row .bage').exists()).toBe(false)
+    expect(w.find('.notice-row .bage').exists()).toBe(badge)
+    if (toast) expect(fb.toasts().at(-1)?.title).toBe(toast)
   })
 
   it('opens a room with the row\'s user and session, clearing its count; without a session only with the user', async () => {

@@ -1,6 +1,6 @@
 // The message centre's conversation rows and how a chat event changes them.
 import type { ChatSession, HerInfo, Id } from '@/api/types'
-import { contentKind } from '@/utils/chat'
+import { contentKind } from '@/utils/chatContent'
 import { sameId as same } from '@/utils/id'
 
 export interface NoticePayload {

@@ -9,7 +9,7 @@ import { shareCode } from '@/utils/blessingRecord'
 import { mount } from '@vue/test-utils'
 import SharePage from './index.vue'
 import shareTips from './shareTips.vue'
-import { POSTER_LIFETIME_MS } from '@/components/share-poster/lifetime'
+import { TEMP_UPLOAD_LIFETIME_MS as POSTER_LIFETIME_MS } from '@/utils/tempUpload'
 import { shareView } from './shareView'
 
 // The poster and the certificate stand in for themselves: the tests settle them.

@@ -6,6 +6,7 @@ import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls
 import ListItem from './ListItem.vue'
 import TextStyle from './TextStyle.vue'
 import { afterFollow, followLabel, headline, menuEntries, venrikArea } from './wishCard'
+import { wishSharePayload } from '@/utils/wishShareMixin'
 
 const wish = (o: Partial<WishInfo> = {}): WishInfo => ({
   id: 7,
@@ -277,5 +278,21 @@ describe('the wish card', () => {
     await settle()
     expect(events).toEqual(['writeComment'])
     expect(stack()).toHaveLength(1)
+  })
+})
+
+describe('an own wish', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('an isSelf of %j is own (%s) alike on the card and in the share', (isSelf, own) => {
+    const w = wish({ isSelf: isSelf as never })
+    expect(wishSharePayload('https://s.cn/?', w).title.startsWith('我在')).toBe(own)
+    expect(headline(w, false, false)[0]?.text === '我').toBe(own)
   })
 })

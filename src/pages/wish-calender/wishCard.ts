@@ -1,12 +1,11 @@
 // Rules of the wish card: what it shows and what each action makes of the wish.
 import type { WishInfo } from '@/api/types'
+import { isOwnWish, isYes as yes } from '@/utils/ownWish'
 
 export const FOLLOW_TEXT = '关注助愿'
 export const INVITE_TEXT = '邀请助愿'
 
-const yes = (v: unknown) => v === true || v === 1 || v === '1'
-
-export const isOwnWish = (w: WishInfo | null | undefined) => !!w && yes(w.isSelf)
+export { isOwnWish }
 export const isFollowing = (w: WishInfo | null | undefined) => !!w && yes(w.isAttention)
 export const isLiked = (w: WishInfo | null | undefined) => !!w && yes(w.isLike)
 

@@ -1,10 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- small hosts for the parts under test */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { $emit, $on } from '@/platform'
 import { setValue } from '@/store'
-import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
+import { fail, fakeServer, never, noReply, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
 import moodTab from './index.vue'
+import fansPage from './fans.vue'
 import topMain from '@/components/dynamic-card/topMain.vue'
 import addressMain from '@/components/dynamic-card/addressMain.vue'
 import { screenOf } from '@/testing/screens'
@@ -106,6 +108,16 @@ describe('the feed tab', () => {
     expect(last.query.userId).toBe(userId)
   })
 
+  it('asks for pages 1 and 2 by their numbers', async () => {
+    const page = (r: { query: Record<string, string> }) => (r.query.pageId === '1' ? ok({ records: Array.from({ length: 10 }, (_, i) => dyn(i + 1)) }) : ok({ records: [dyn(20)] }))
+    const { w, server } = await openMood({}, { [`GET ${D}/dynamic-info/getDynamicList`]: page })
+    await vi.waitFor(() => expect(w.findAll('[data-dynamic]')).toHaveLength(11))
+    expect(server.to(`${D}/dynamic-info/getDynamicList`).map((r) => [r.query.pageId, r.query.pageSize])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+    ])
+  })
+
   it('follows the feed events while it is the current page', async () => {
     const { w, server } = await openMood()
     const ids = () => w.findAll('[data-dynamic]').map((c) => c.attributes('data-dynamic'))
@@ -169,10 +181,48 @@ describe('card parts', () => {
   })
 })
 
+describe('the follow lists', () => {
+  const fan = (userId: number, status = 0) => ({ userId, avatar: '', username: `用户${userId}`, fenNum: 1, status })
+
+  async function openFans(reply: unknown) {
+    const server = fakeServer({
+      [`GET ${D}/user-attention/fen`]: ok({ records: [fan(10003), fan(10004, 1)] }),
+      [`GET ${D}/user-attention/fenNum`]: ok({ myAttentionNum: 2, attentionMyNum: 0, blackNum: 0 }),
+      [`POST ${D}/user-attention/attention`]: reply,
+    })
+    const Host = defineComponent({ setup: () => () => h(fansPage as never) })
+    const w = await openScreen('pages/about-us/index', { 'pages/about-us/index': Host })
+    ;(w.findComponent(fansPage).vm as unknown as { show(): void }).show()
+    await settle()
+    return { w, server }
+  }
+  const shown = (w: VueWrapper) => w.findAll('.fan-row').map((r) => r.attributes('data-user'))
+
+  it.each([
+    ['an unfollow the server took removes the row', ok({ status: -1 }), ['10004'], undefined],
+    ['a refusal keeps the row and shows the message', fail(400, '操作失败'), ['10003', '10004'], '操作失败'],
+    ['no reply keeps the row', noReply, ['10003', '10004'], '页面加载失败，请检查网络设置或信号质量'],
+    ['a reply that the follow stands keeps the row', ok({ status: 0 }), ['10003', '10004'], undefined],
+  ])('in "我关注的", %s', async (_name, reply, rows, toast) => {
+    const seen: unknown[] = []
+    $on('attentionDynamic', (x: unknown) => seen.push(x))
+    const { w, server } = await openFans(reply)
+    expect(shown(w)).toEqual(['10003', '10004'])
+    await w.find('.fan-row[data-user="10003"] .fan-toggle').trigger('click')
+    await settle()
+    expect(server.to(`${D}/user-attention/attention`)).toHaveLength(1)
+    expect(shown(w)).toEqual(rows)
+    if (toast) expect(fb.toasts().at(-1)?.title).toBe(toast)
+    if (reply === noReply || (reply as { code: number }).code !== 200) expect(seen).toEqual([])
+  })
+})
+
 describe('publishing', () => {
-  async function openIssue(reply: unknown) {
-    const server = fakeServer({ [`POST ${D}/dynamic-info/publish`]: reply })
-    const w = await openScreen('pages/issue/index', { 'pages/issue/index': issuePage as Component })
+  const order = { id: 880005, userId: 10001, ifMy: true, templeName: '灵隐寺', record: 'a.mp3', blessingSelectDto: { goodsName: '香', goodsImg: 'g', userInfo: { nickName: '我' } } }
+
+  async function openIssue(reply: unknown, query?: Record<string, unknown>, orderReply: unknown = ok(null)) {
+    const server = fakeServer({ [`POST ${D}/dynamic-info/publish`]: reply, ['GET /bless-user/user/blessing-info/vo/*']: orderReply })
+    const w = await openScreen('pages/issue/index', { 'pages/issue/index': issuePage as Component }, query)
     return { w, server }
   }
 
@@ -200,15 +250,59 @@ describe('publishing', () => {
   })
 
   it.each([
-    ['a refusal opens the limit box', fail(409, '今日发布条数已达上限'), true],
-    ['no reply keeps the page as it was', noReply, false],
-  ])('%s', async (_name, reply, box) => {
+    ['the limit reply opens the limit box', fail(409, '今日发布条数已达上限'), true, '今日发布条数已达上限'],
+    ['a busy server shows its message only', { errorCode: 1001, msg: '服务繁忙' }, false, '服务繁忙'],
+    ['no reply keeps the page as it was', noReply, false, undefined],
+  ])('%s', async (_name, reply, box, toast) => {
     const { w } = await openIssue(reply)
     await w.find('textarea').setValue('第三条')
     await w.find('.button-cover-stub').trigger('click')
     await settle()
     expect(w.text().includes('今日发布条数已达上限！')).toBe(box)
+    if (toast) expect(fb.toasts().at(-1)?.title).toBe(toast)
     expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('第三条')
+  })
+
+  describe('with a linked order', () => {
+    const linkOfBody = (server: ReturnType<typeof fakeServer>) => JSON.parse(String((server.to(`${D}/dynamic-info/publish`)[0].body as { content: string }).content))
+
+    it('says the order is still loading instead of a dead tap, and posts nothing yet', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, never)
+      await w.find('textarea').setValue('愿平安')
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(fb.toasts().at(-1)?.title).toBe('订单加载中，请稍后')
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
+    })
+
+    it('that failed to load, publishes the text alone', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, fail(400, '订单不存在'))
+      await settle()
+      expect(w.text()).not.toContain('添加图片')
+      await w.find('textarea').setValue('愿平安')
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(1)
+      expect(linkOfBody(server)).toEqual({ content: '愿平安', image: null, link: null, video: null })
+      expect(fb.toasts().at(-1)?.title).toBe('发布成功')
+    })
+
+    it('that failed to load, with no text asks for something to publish', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, noReply)
+      await settle()
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(fb.toasts().at(-1)?.title).toBe('文字与图片或视频必须选择一项')
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
+    })
+
+    it('that loaded, links it', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, ok(order))
+      await settle()
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(JSON.parse(linkOfBody(server).link)).toMatchObject({ id: 880005 })
+    })
   })
 
   it('"选择场景祝福" opens the scene list with the page kept below', async () => {
