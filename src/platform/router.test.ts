@@ -5,7 +5,9 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { buildUrl, parseUrl } from './url'
 import {
   bindBrowserHistory,
+  bindTapGuard,
   getCurrentPages,
+  pageEntered,
   navigateBack,
   navigateTo,
   preloadPage,
@@ -15,6 +17,7 @@ import {
   setPageLoader,
 } from './router'
 import { onHide, onLoad, onShow, onUnload } from './page'
+import { hideLoading, recordingFeedback, setFeedbackBackend, showLoading } from './feedback'
 import App from '@/App.vue'
 
 // Each test draws the stack with its own host only.
@@ -221,5 +224,148 @@ describe('preloading a screen', () => {
     preloadPage('/pages/nowhere/index')
     await Promise.resolve()
     expect(seen).toEqual(['pages/mypage/index'])
+  })
+})
+
+describe('opening a screen once', () => {
+  beforeEach(() => {
+    log.length = 0
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+  })
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it('ignores a second open of a route while its screen is still loading', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    setPageLoader(async (route) => {
+      await gate
+      return pageFor(route)
+    })
+    const first = navigateTo({ url: '/pages/bless/index' })
+    const second = navigateTo({ url: '/pages/bless/index', query: { x: 1 } })
+    release()
+    await Promise.all([first, second])
+    expect(routes()).toEqual(['pages/index/index', 'pages/bless/index'])
+    // once open, another route opens as before
+    await navigateTo({ url: '/pages/login/index' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/bless/index', 'pages/login/index'])
+  })
+
+  it('ignores an open of the route on top until that screen has been drawn, then opens it again', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } })
+    await settle()
+    await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } })
+    await redirectTo({ url: '/pages/dynamic-info/index', query: { id: 2 } })
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1'])
+    pageEntered(getCurrentPages()[1])
+    await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 2 } })
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+  })
+
+  it('an open that failed can be tried again', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    setPageLoader(async () => {
+      throw new Error('chunk failed')
+    })
+    await expect(navigateTo({ url: '/pages/bless/index' })).rejects.toThrow('chunk failed')
+    setPageLoader(async (route) => pageFor(route))
+    await navigateTo({ url: '/pages/bless/index' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/bless/index'])
+  })
+})
+
+describe('the second tap of a tap that opened a screen', () => {
+  let unbind: () => void
+  let clicks: string[]
+  let button: HTMLButtonElement
+  beforeEach(async () => {
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+    unbind = bindTapGuard()
+    clicks = []
+    button = document.createElement('button')
+    document.body.append(button)
+    button.addEventListener('click', () => clicks.push('click'))
+  })
+  afterEach(() => {
+    unbind()
+    button.remove()
+  })
+
+  function tap(t: number, x: number, y: number, opens?: string): void {
+    const down = new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y })
+    Object.defineProperty(down, 'timeStamp', { value: t })
+    button.dispatchEvent(down)
+    const once = () => {
+      if (opens) void navigateTo({ url: opens })
+    }
+    button.addEventListener('click', once, { once: true })
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+  }
+
+  it.each([
+    ['150 ms later at the same spot', 1150, 102, 204, 1],
+    ['150 ms later a finger\'s width off', 1150, 120, 215, 1],
+    ['150 ms later elsewhere on the screen', 1150, 200, 400, 2],
+    ['400 ms later at the same spot', 1400, 100, 200, 2],
+  ])('%s', (_name, t, x, y, heard) => {
+    tap(1000, 100, 200, '/pages/bless/index')
+    tap(t, x, y)
+    expect(clicks).toHaveLength(heard)
+  })
+
+  it('hears every tap when none opened a screen', () => {
+    tap(1000, 100, 200)
+    tap(1100, 100, 200)
+    expect(clicks).toHaveLength(2)
+  })
+})
+
+describe('a loader belongs to the page that showed it', () => {
+  beforeEach(() => {
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+  })
+
+  it('closes with its page, and only with its page', async () => {
+    const fb = recordingFeedback()
+    setFeedbackBackend(fb.backend)
+    const hides = () => fb.calls.filter((c) => c.fn === 'hideLoading').length
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await navigateTo({ url: '/pages/bless/index' })
+    await settle()
+    showLoading({ title: '加载中' })
+    await navigateBack()
+    expect(hides()).toBe(1)
+
+    // the root's own loader outlives a page opened and closed over it
+    showLoading({ title: '加载中' })
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    await navigateBack()
+    expect(hides()).toBe(1)
+    hideLoading()
+    expect(hides()).toBe(2)
+
+    // a loader already closed is not closed again, and a redirect closes it too
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    showLoading({ title: '加载中' })
+    hideLoading()
+    await navigateBack()
+    expect(hides()).toBe(3)
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    showLoading({ title: '加载中' })
+    await redirectTo({ url: '/pages/under/index' })
+    expect(hides()).toBe(4)
   })
 })

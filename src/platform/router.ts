@@ -2,6 +2,7 @@
 // Pages below the top stay mounted (hidden) and keep their state.
 import { markRaw, nextTick, shallowRef, type Component } from 'vue'
 import { findRoute } from '@/config/routes'
+import { closeLoaderOf, setLoaderOwner } from './feedback'
 import { createPageHooks } from './page'
 import { buildUrl, parseUrl, type Query } from './url'
 
@@ -15,6 +16,8 @@ export interface PageEntry {
   component: Component
   hooks: ReturnType<typeof createPageHooks>
   loaded: boolean
+  /** Drawn once: until then a second open of its route is the same open again. */
+  entered: boolean
   title?: string
 }
 
@@ -46,6 +49,9 @@ export function getCurrentPages(): PageEntry[] {
 export function currentRoute(): string | undefined {
   return top()?.route
 }
+
+// A loader belongs to the page on top when it is shown and closes with it.
+setLoaderOwner(() => top()?.id)
 
 // History: the address bar shows the top route as the hash. Each entry
 // names its page and its position; the run mark keeps entries of an earlier
@@ -93,7 +99,23 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
     throw new Error(msg)
   }
   const component = await loader(route)
-  return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false }
+  return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false, entered: false }
+}
+
+// Opening a screen once: a slow phone lets a second tap (or a second call)
+// reach the control while its screen is still loading or not yet drawn.
+const opening = new Map<string, Promise<void>>()
+
+function openOnce(url: string, open: () => Promise<void>): Promise<void> {
+  noteOpeningTap()
+  const { route } = parseUrl(url)
+  const pending = opening.get(route)
+  if (pending) return pending
+  const t = top()
+  if (t && t.route === route && !t.entered) return Promise.resolve()
+  const p = open().finally(() => opening.delete(route))
+  opening.set(route, p)
+  return p
 }
 
 /**
@@ -103,6 +125,11 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
 export function preloadPage(url: string): void {
   const { route } = parseUrl(url)
   if (findRoute(route)) loader(route).catch(() => undefined)
+}
+
+/** Called by the page host once the page has been drawn. */
+export function pageEntered(e: PageEntry): void {
+  e.entered = true
 }
 
 /** Called by the page host once the page's component has mounted. */
@@ -122,21 +149,26 @@ function hide(e: PageEntry | undefined): void {
 }
 function unload(e: PageEntry): void {
   if (e.loaded) e.hooks.run('unload')
+  closeLoaderOf(e.id)
 }
 
-export async function navigateTo(o: NavOptions): Promise<void> {
-  const e = await makeEntry(o.url, o.query)
-  hide(top())
-  pageStack.value = [...pageStack.value, e]
-  pushHistory(e)
+export function navigateTo(o: NavOptions): Promise<void> {
+  return openOnce(o.url, async () => {
+    const e = await makeEntry(o.url, o.query)
+    hide(top())
+    pageStack.value = [...pageStack.value, e]
+    pushHistory(e)
+  })
 }
 
-export async function redirectTo(o: NavOptions): Promise<void> {
-  const e = await makeEntry(o.url, o.query)
-  const old = top()
-  if (old) unload(old)
-  pageStack.value = [...pageStack.value.slice(0, -1), e]
-  replaceHistory(e)
+export function redirectTo(o: NavOptions): Promise<void> {
+  return openOnce(o.url, async () => {
+    const e = await makeEntry(o.url, o.query)
+    const old = top()
+    if (old) unload(old)
+    pageStack.value = [...pageStack.value.slice(0, -1), e]
+    replaceHistory(e)
+  })
 }
 
 export async function reLaunch(o: NavOptions): Promise<void> {
@@ -207,8 +239,51 @@ export function setNavigationBarTitle(o: { title: string }): void {
   pageStack.value = [...pageStack.value]
 }
 
+// The same tap twice: a finger that opened a screen often comes down again a
+// moment later at the same spot, where the new screen (or the old one, not yet
+// replaced on a slow phone) now has another control. Times are the events'
+// own, so a busy main thread doesn't stretch the window.
+const DOUBLE_TAP_MS = 300
+const DOUBLE_TAP_PX = 40
+interface Tap {
+  t: number
+  x: number
+  y: number
+}
+let lastDown: Tap | undefined
+let openingTap: Tap | undefined
+
+function noteOpeningTap(): void {
+  openingTap = lastDown
+}
+
+/** Swallows the second tap of a tap that opened a screen. */
+export function bindTapGuard(root: Document = document): () => void {
+  const down = (ev: PointerEvent) => {
+    lastDown = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY }
+  }
+  const click = (ev: MouseEvent) => {
+    const d = lastDown
+    const o = openingTap
+    if (!d || !o || d === o) return
+    if (d.t - o.t < DOUBLE_TAP_MS && Math.hypot(d.x - o.x, d.y - o.y) < DOUBLE_TAP_PX) {
+      ev.stopImmediatePropagation()
+      ev.preventDefault()
+    }
+  }
+  root.addEventListener('pointerdown', down, true)
+  root.addEventListener('click', click, true)
+  return () => {
+    root.removeEventListener('pointerdown', down, true)
+    root.removeEventListener('click', click, true)
+  }
+}
+
 /** Test hook: forget every page without running hooks. */
 export function resetRouter(): void {
+  opening.clear()
+  lastDown = undefined
+  openingTap = undefined
   pageStack.value = []
   ignorePops = 0
   position = 0
