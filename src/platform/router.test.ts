@@ -1,15 +1,15 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { buildUrl, parseUrl } from './url'
 import {
   bindBrowserHistory,
   bindTapGuard,
   getCurrentPages,
-  pageEntered,
   navigateBack,
   navigateTo,
+  pageStack,
   preloadPage,
   reLaunch,
   redirectTo,
@@ -254,15 +254,26 @@ describe('opening a screen once', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/bless/index', 'pages/login/index'])
   })
 
-  it('ignores an open of the route on top until that screen has been drawn, then opens it again', async () => {
+  it('ignores an open of the route made as its screen comes on the stack, and opens it again once that has ended', async () => {
     mount(Host)
     await reLaunch({ url: '/pages/index/index' })
-    await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } })
     await settle()
+    // calls made the moment the screen is on the stack, before it has mounted
+    const again: Promise<void>[] = []
+    const stop = watch(
+      pageStack,
+      () => {
+        if (again.length) return
+        again.push(navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } }))
+        again.push(redirectTo({ url: '/pages/dynamic-info/index', query: { id: 2 } }))
+      },
+      { flush: 'sync' },
+    )
     await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } })
-    await redirectTo({ url: '/pages/dynamic-info/index', query: { id: 2 } })
+    stop()
+    await Promise.all(again)
     expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1'])
-    pageEntered(getCurrentPages()[1])
+    await settle()
     await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 2 } })
     expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
   })

@@ -16,8 +16,6 @@ export interface PageEntry {
   component: Component
   hooks: ReturnType<typeof createPageHooks>
   loaded: boolean
-  /** Drawn once: until then a second open of its route is the same open again. */
-  entered: boolean
   title?: string
 }
 
@@ -99,11 +97,13 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
     throw new Error(msg)
   }
   const component = await loader(route)
-  return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false, entered: false }
+  return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false }
 }
 
 // Opening a screen once: a slow phone lets a second tap (or a second call)
-// reach the control while its screen is still loading or not yet drawn.
+// reach the control while its screen is still loading; until the open has
+// ended (the screen is on the stack and mounted) another open of the route is
+// the same one. A tap that comes once it is drawn is the tap guard's (below).
 const opening = new Map<string, Promise<void>>()
 
 function openOnce(url: string, open: () => Promise<void>): Promise<void> {
@@ -111,8 +111,6 @@ function openOnce(url: string, open: () => Promise<void>): Promise<void> {
   const { route } = parseUrl(url)
   const pending = opening.get(route)
   if (pending) return pending
-  const t = top()
-  if (t && t.route === route && !t.entered) return Promise.resolve()
   const p = open().finally(() => opening.delete(route))
   opening.set(route, p)
   return p
@@ -125,11 +123,6 @@ function openOnce(url: string, open: () => Promise<void>): Promise<void> {
 export function preloadPage(url: string): void {
   const { route } = parseUrl(url)
   if (findRoute(route)) loader(route).catch(() => undefined)
-}
-
-/** Called by the page host once the page has been drawn. */
-export function pageEntered(e: PageEntry): void {
-  e.entered = true
 }
 
 /** Called by the page host once the page's component has mounted. */
