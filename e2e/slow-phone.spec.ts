@@ -139,13 +139,13 @@ test.describe('a double tap on a slow phone sends one toggle', () => {
   }
 })
 
-const loads: [string, string, (page: Page) => Promise<void>][] = [
-  ['the order list over the mine tab', '/bless-user/user/blessing-info/getBlessing', async (page) => {
+const loads: [string, string, string, (page: Page) => Promise<void>][] = [
+  ['the order list over the mine tab', '/bless-user/user/blessing-info/getBlessing', MAIN, async (page) => {
     await mineTab(page)
     await main(page).locator('.mine-row[data-row="selfSwitch"]').click()
     await expect(screen(page, 'pages/bless/index')).toBeVisible()
   }],
-  ['the chat room over the message centre', '/chat-message/list', async (page) => {
+  ['the chat room over the message centre', '/chat-message/list', 'pages/notice/index', async (page) => {
     await mineTab(page)
     await main(page).locator('.mine-row[data-row="msgSwitch"]').click()
     const row = screen(page, 'pages/notice/index').locator('.chat-row').first()
@@ -157,17 +157,15 @@ const loads: [string, string, (page: Page) => Promise<void>][] = [
 ]
 
 test.describe('back during a slow load leaves no loader', () => {
-  for (const [name, path, open] of loads) {
+  for (const [name, path, below, open] of loads) {
     test(name, async ({ page, request }) => {
       await openMain(page, request)
       await slowPhone(page)
       await setFault(request, { path, delayMs: 8000, times: 1 })
-      const below = pages(page)
-      const count = await below.count()
       await open(page)
       await expect(loader(page)).toBeVisible()
       await page.goBack()
-      await expect(pages(page)).toHaveCount(count)
+      await expect.poll(() => topRoute(page)).toBe(below)
       // gone long before the slow reply comes
       await expect(loader(page)).toBeHidden({ timeout: 3000 })
     })
