@@ -291,49 +291,72 @@ describe('opening a screen once', () => {
   })
 })
 
-describe('the second tap of a tap that opened a screen', () => {
+describe('a tap pressed before the screen it opened was drawn', () => {
   let unbind: () => void
   let clicks: string[]
   let button: HTMLButtonElement
+  let frames: FrameRequestCallback[]
   beforeEach(async () => {
     resetRouter()
     setPageLoader(async (route) => pageFor(route))
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     unbind = bindTapGuard()
     clicks = []
     button = document.createElement('button')
     document.body.append(button)
     button.addEventListener('click', () => clicks.push('click'))
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
   })
   afterEach(() => {
     unbind()
     button.remove()
+    vi.unstubAllGlobals()
   })
 
-  function tap(t: number, x: number, y: number, opens?: string): void {
-    const down = new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y })
+  function tap(t: number, opens?: string): void {
+    const down = new PointerEvent('pointerdown', { bubbles: true })
     Object.defineProperty(down, 'timeStamp', { value: t })
     button.dispatchEvent(down)
     const once = () => {
       if (opens) void navigateTo({ url: opens })
     }
     button.addEventListener('click', once, { once: true })
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  }
+  /** The browser draws the next frame at `t`. */
+  function drawFrame(t: number): void {
+    const run = frames
+    frames = []
+    for (const cb of run) cb(t)
   }
 
   it.each([
-    ['150 ms later at the same spot', 1150, 102, 204, 1],
-    ['150 ms later a finger\'s width off', 1150, 120, 215, 1],
-    ['150 ms later elsewhere on the screen', 1150, 200, 400, 2],
-    ['400 ms later at the same spot', 1400, 100, 200, 2],
-  ])('%s', (_name, t, x, y, heard) => {
-    tap(1000, 100, 200, '/pages/bless/index')
-    tap(t, x, y)
+    ['pressed while the new screen waits for its first frame', 1150, 1200, 1],
+    ['pressed after the new screen was drawn', 1250, 1200, 2],
+  ])('%s', async (_name, second, frameAt, heard) => {
+    tap(1000, '/pages/bless/index')
+    await settle()
+    expect(getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index', 'pages/bless/index'])
+    drawFrame(frameAt)
+    tap(second)
     expect(clicks).toHaveLength(heard)
   })
 
+  it('swallows a blind tap until the frame comes, then hears the next', async () => {
+    tap(1000, '/pages/bless/index')
+    await settle()
+    tap(1100)
+    drawFrame(1300)
+    tap(1400)
+    expect(clicks).toHaveLength(2)
+  })
+
   it('hears every tap when none opened a screen', () => {
-    tap(1000, 100, 200)
-    tap(1100, 100, 200)
+    tap(1000)
+    tap(1100)
     expect(clicks).toHaveLength(2)
   })
 })

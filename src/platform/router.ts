@@ -103,7 +103,8 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
 // Opening a screen once: a slow phone lets a second tap (or a second call)
 // reach the control while its screen is still loading; until the open has
 // ended (the screen is on the stack and mounted) another open of the route is
-// the same one. A tap that comes once it is drawn is the tap guard's (below).
+// the same one. A tap that reaches the new screen before it is drawn is the
+// tap guard's (below).
 const opening = new Map<string, Promise<void>>()
 
 function openOnce(url: string, open: () => Promise<void>): Promise<void> {
@@ -129,6 +130,7 @@ export function preloadPage(url: string): void {
 export function pageMounted(e: PageEntry): void {
   if (e.loaded) return
   e.loaded = true
+  entered(e)
   e.hooks.run('load', e.options)
   if (top() === e) e.hooks.run('show')
   void nextTick(() => e.hooks.run('ready'))
@@ -150,6 +152,7 @@ export function navigateTo(o: NavOptions): Promise<void> {
     const e = await makeEntry(o.url, o.query)
     hide(top())
     pageStack.value = [...pageStack.value, e]
+    guardEntry(e)
     pushHistory(e)
   })
 }
@@ -160,6 +163,7 @@ export function redirectTo(o: NavOptions): Promise<void> {
     const old = top()
     if (old) unload(old)
     pageStack.value = [...pageStack.value.slice(0, -1), e]
+    guardEntry(e)
     replaceHistory(e)
   })
 }
@@ -232,37 +236,49 @@ export function setNavigationBarTitle(o: { title: string }): void {
   pageStack.value = [...pageStack.value]
 }
 
-// The same tap twice: a finger that opened a screen often comes down again a
-// moment later at the same spot, where the new screen (or the old one, not yet
-// replaced on a slow phone) now has another control. Times are the events'
-// own, so a busy main thread doesn't stretch the window.
-const DOUBLE_TAP_MS = 300
-const DOUBLE_TAP_PX = 40
-interface Tap {
-  t: number
-  x: number
-  y: number
-}
-let lastDown: Tap | undefined
-let openingTap: Tap | undefined
+// The same finger twice: on a slow phone the second tap of a quick double tap
+// often reaches the screen its first tap opened after that screen has taken
+// the old one's place but before it has been drawn, on a control the user
+// never saw ("下一步" landing on the preview's terms). A tap pressed after the
+// opening tap and before the new screen's first frame is swallowed. Times are
+// the events' own, so a busy main thread doesn't stretch the window.
+const GUARD_MAX_MS = 1000
+let lastDownAt: number | undefined
+let openingTapAt: number | undefined
+let guard: { entry: number; from: number; until: number } | undefined
 
 function noteOpeningTap(): void {
-  openingTap = lastDown
+  openingTapAt = lastDownAt
 }
 
-/** Swallows the second tap of a tap that opened a screen. */
+function guardEntry(e: PageEntry): void {
+  guard = openingTapAt === undefined ? undefined : { entry: e.id, from: openingTapAt, until: Infinity }
+  openingTapAt = undefined
+}
+
+function entered(e: PageEntry): void {
+  const g = guard
+  if (!g || g.entry !== e.id) return
+  const close = (t: number) => {
+    if (guard === g && g.until === Infinity) g.until = t
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(close)
+  // a hidden tab draws no frames; the guard must not outlive a moment
+  setTimeout(() => close(performance.now()), GUARD_MAX_MS)
+}
+
+/** Swallows a tap pressed after the tap that opened a screen and before that screen was drawn. */
 export function bindTapGuard(root: Document = document): () => void {
+  let swallowed = false
   const down = (ev: PointerEvent) => {
-    lastDown = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY }
+    lastDownAt = ev.timeStamp
+    swallowed = !!guard && ev.timeStamp > guard.from && ev.timeStamp < guard.until
   }
   const click = (ev: MouseEvent) => {
-    const d = lastDown
-    const o = openingTap
-    if (!d || !o || d === o) return
-    if (d.t - o.t < DOUBLE_TAP_MS && Math.hypot(d.x - o.x, d.y - o.y) < DOUBLE_TAP_PX) {
-      ev.stopImmediatePropagation()
-      ev.preventDefault()
-    }
+    if (!swallowed) return
+    swallowed = false
+    ev.stopImmediatePropagation()
+    ev.preventDefault()
   }
   root.addEventListener('pointerdown', down, true)
   root.addEventListener('click', click, true)
@@ -275,8 +291,9 @@ export function bindTapGuard(root: Document = document): () => void {
 /** Test hook: forget every page without running hooks. */
 export function resetRouter(): void {
   opening.clear()
-  lastDown = undefined
-  openingTap = undefined
+  lastDownAt = undefined
+  openingTapAt = undefined
+  guard = undefined
   pageStack.value = []
   ignorePops = 0
   position = 0
