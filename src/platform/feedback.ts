@@ -66,10 +66,35 @@ export function setFeedbackBackend(b: FeedbackBackend): void {
   backend = b
 }
 
-export const showToast = (o: ToastOptions): void => backend.showToast(o)
+// A loader belongs to the page that showed it: a page closed during a slow
+// load takes its loader with it instead of leaving it over the page below.
+let ownerNow: () => number | undefined = () => undefined
+let loaderOwner: number | undefined
+
+/** The page stack names the page a loader shown now belongs to. */
+export function setLoaderOwner(fn: () => number | undefined): void {
+  ownerNow = fn
+}
+
+/** Closes the loader if the page with this stack id showed it. */
+export function closeLoaderOf(pageId: number): void {
+  if (loaderOwner !== undefined && loaderOwner === pageId) hideLoading()
+}
+
+export const showToast = (o: ToastOptions): void => {
+  // a toast takes the loader's place
+  loaderOwner = undefined
+  backend.showToast(o)
+}
 export const hideToast = (): void => backend.hideToast()
-export const showLoading = (o: { title?: string; mask?: boolean } = {}): void => backend.showLoading(o)
-export const hideLoading = (): void => backend.hideLoading()
+export const showLoading = (o: { title?: string; mask?: boolean } = {}): void => {
+  loaderOwner = ownerNow()
+  backend.showLoading(o)
+}
+export const hideLoading = (): void => {
+  loaderOwner = undefined
+  backend.hideLoading()
+}
 export const showModal = (o: ModalOptions) => backend.showModal(o)
 export const showActionSheet = (o: ActionSheetOptions) => backend.showActionSheet(o)
 

@@ -1,13 +1,15 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, watch } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { buildUrl, parseUrl } from './url'
 import {
   bindBrowserHistory,
+  bindTapGuard,
   getCurrentPages,
   navigateBack,
   navigateTo,
+  pageStack,
   preloadPage,
   reLaunch,
   redirectTo,
@@ -15,6 +17,7 @@ import {
   setPageLoader,
 } from './router'
 import { onHide, onLoad, onShow, onUnload } from './page'
+import { hideLoading, recordingFeedback, setFeedbackBackend, showLoading } from './feedback'
 import App from '@/App.vue'
 
 // Each test draws the stack with its own host only.
@@ -221,5 +224,182 @@ describe('preloading a screen', () => {
     preloadPage('/pages/nowhere/index')
     await Promise.resolve()
     expect(seen).toEqual(['pages/mypage/index'])
+  })
+})
+
+describe('opening a screen once', () => {
+  beforeEach(() => {
+    log.length = 0
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+  })
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it('ignores a second open of a route while its screen is still loading', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    setPageLoader(async (route) => {
+      await gate
+      return pageFor(route)
+    })
+    const first = navigateTo({ url: '/pages/bless/index' })
+    const second = navigateTo({ url: '/pages/bless/index', query: { x: 1 } })
+    release()
+    await Promise.all([first, second])
+    expect(routes()).toEqual(['pages/index/index', 'pages/bless/index'])
+    // once open, another route opens as before
+    await navigateTo({ url: '/pages/login/index' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/bless/index', 'pages/login/index'])
+  })
+
+  it('ignores an open of the route made as its screen comes on the stack, and opens it again once that has ended', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    // calls made the moment the screen is on the stack, before it has mounted
+    const again: Promise<void>[] = []
+    const stop = watch(
+      pageStack,
+      () => {
+        if (again.length) return
+        again.push(navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } }))
+        again.push(redirectTo({ url: '/pages/dynamic-info/index', query: { id: 2 } }))
+      },
+      { flush: 'sync' },
+    )
+    await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 1 } })
+    stop()
+    await Promise.all(again)
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1'])
+    await settle()
+    await navigateTo({ url: '/pages/dynamic-info/index', query: { id: 2 } })
+    expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
+  })
+
+  it('an open that failed can be tried again', async () => {
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    setPageLoader(async () => {
+      throw new Error('chunk failed')
+    })
+    await expect(navigateTo({ url: '/pages/bless/index' })).rejects.toThrow('chunk failed')
+    setPageLoader(async (route) => pageFor(route))
+    await navigateTo({ url: '/pages/bless/index' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/bless/index'])
+  })
+})
+
+describe('a tap pressed before the screen it opened was drawn', () => {
+  let unbind: () => void
+  let clicks: string[]
+  let button: HTMLButtonElement
+  let frames: FrameRequestCallback[]
+  beforeEach(async () => {
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    unbind = bindTapGuard()
+    clicks = []
+    button = document.createElement('button')
+    document.body.append(button)
+    button.addEventListener('click', () => clicks.push('click'))
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+  })
+  afterEach(() => {
+    unbind()
+    button.remove()
+    vi.unstubAllGlobals()
+  })
+
+  function tap(t: number, opens?: string): void {
+    const down = new PointerEvent('pointerdown', { bubbles: true })
+    Object.defineProperty(down, 'timeStamp', { value: t })
+    button.dispatchEvent(down)
+    const once = () => {
+      if (opens) void navigateTo({ url: opens })
+    }
+    button.addEventListener('click', once, { once: true })
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  }
+  /** The browser draws the next frame at `t`. */
+  function drawFrame(t: number): void {
+    const run = frames
+    frames = []
+    for (const cb of run) cb(t)
+  }
+
+  it.each([
+    ['pressed while the new screen waits for its first frame', 1150, 1200, 1],
+    ['pressed after the new screen was drawn', 1250, 1200, 2],
+  ])('%s', async (_name, second, frameAt, heard) => {
+    tap(1000, '/pages/bless/index')
+    await settle()
+    expect(getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index', 'pages/bless/index'])
+    drawFrame(frameAt)
+    tap(second)
+    expect(clicks).toHaveLength(heard)
+  })
+
+  it('swallows a blind tap until the frame comes, then hears the next', async () => {
+    tap(1000, '/pages/bless/index')
+    await settle()
+    tap(1100)
+    drawFrame(1300)
+    tap(1400)
+    expect(clicks).toHaveLength(2)
+  })
+
+  it('hears every tap when none opened a screen', () => {
+    tap(1000)
+    tap(1100)
+    expect(clicks).toHaveLength(2)
+  })
+})
+
+describe('a loader belongs to the page that showed it', () => {
+  beforeEach(() => {
+    resetRouter()
+    setPageLoader(async (route) => pageFor(route))
+  })
+
+  it('closes with its page, and only with its page', async () => {
+    const fb = recordingFeedback()
+    setFeedbackBackend(fb.backend)
+    const hides = () => fb.calls.filter((c) => c.fn === 'hideLoading').length
+    mount(Host)
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await navigateTo({ url: '/pages/bless/index' })
+    await settle()
+    showLoading({ title: '加载中' })
+    await navigateBack()
+    expect(hides()).toBe(1)
+
+    // the root's own loader outlives a page opened and closed over it
+    showLoading({ title: '加载中' })
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    await navigateBack()
+    expect(hides()).toBe(1)
+    hideLoading()
+    expect(hides()).toBe(2)
+
+    // a loader already closed is not closed again, and a redirect closes it too
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    showLoading({ title: '加载中' })
+    hideLoading()
+    await navigateBack()
+    expect(hides()).toBe(3)
+    await navigateTo({ url: '/pages/login/index' })
+    await settle()
+    showLoading({ title: '加载中' })
+    await redirectTo({ url: '/pages/under/index' })
+    expect(hides()).toBe(4)
   })
 })

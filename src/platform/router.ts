@@ -2,6 +2,7 @@
 // Pages below the top stay mounted (hidden) and keep their state.
 import { markRaw, nextTick, shallowRef, type Component } from 'vue'
 import { findRoute } from '@/config/routes'
+import { closeLoaderOf, setLoaderOwner } from './feedback'
 import { createPageHooks } from './page'
 import { buildUrl, parseUrl, type Query } from './url'
 
@@ -46,6 +47,9 @@ export function getCurrentPages(): PageEntry[] {
 export function currentRoute(): string | undefined {
   return top()?.route
 }
+
+// A loader belongs to the page on top when it is shown and closes with it.
+setLoaderOwner(() => top()?.id)
 
 // History: the address bar shows the top route as the hash. Each entry
 // names its page and its position; the run mark keeps entries of an earlier
@@ -96,6 +100,23 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
   return { id: nextId++, route, options: query, component: markRaw(component), hooks: createPageHooks(), loaded: false }
 }
 
+// Opening a screen once: a slow phone lets a second tap (or a second call)
+// reach the control while its screen is still loading; until the open has
+// ended (the screen is on the stack and mounted) another open of the route is
+// the same one. A tap that reaches the new screen before it is drawn is the
+// tap guard's (below).
+const opening = new Map<string, Promise<void>>()
+
+function openOnce(url: string, open: () => Promise<void>): Promise<void> {
+  noteOpeningTap()
+  const { route } = parseUrl(url)
+  const pending = opening.get(route)
+  if (pending) return pending
+  const p = open().finally(() => opening.delete(route))
+  opening.set(route, p)
+  return p
+}
+
 /**
  * Fetches a screen's code ahead of opening it, so that the opening itself
  * waits for nothing. Unknown routes and failures are ignored here.
@@ -109,6 +130,7 @@ export function preloadPage(url: string): void {
 export function pageMounted(e: PageEntry): void {
   if (e.loaded) return
   e.loaded = true
+  entered(e)
   e.hooks.run('load', e.options)
   if (top() === e) e.hooks.run('show')
   void nextTick(() => e.hooks.run('ready'))
@@ -122,21 +144,28 @@ function hide(e: PageEntry | undefined): void {
 }
 function unload(e: PageEntry): void {
   if (e.loaded) e.hooks.run('unload')
+  closeLoaderOf(e.id)
 }
 
-export async function navigateTo(o: NavOptions): Promise<void> {
-  const e = await makeEntry(o.url, o.query)
-  hide(top())
-  pageStack.value = [...pageStack.value, e]
-  pushHistory(e)
+export function navigateTo(o: NavOptions): Promise<void> {
+  return openOnce(o.url, async () => {
+    const e = await makeEntry(o.url, o.query)
+    hide(top())
+    pageStack.value = [...pageStack.value, e]
+    guardEntry(e)
+    pushHistory(e)
+  })
 }
 
-export async function redirectTo(o: NavOptions): Promise<void> {
-  const e = await makeEntry(o.url, o.query)
-  const old = top()
-  if (old) unload(old)
-  pageStack.value = [...pageStack.value.slice(0, -1), e]
-  replaceHistory(e)
+export function redirectTo(o: NavOptions): Promise<void> {
+  return openOnce(o.url, async () => {
+    const e = await makeEntry(o.url, o.query)
+    const old = top()
+    if (old) unload(old)
+    pageStack.value = [...pageStack.value.slice(0, -1), e]
+    guardEntry(e)
+    replaceHistory(e)
+  })
 }
 
 export async function reLaunch(o: NavOptions): Promise<void> {
@@ -207,8 +236,64 @@ export function setNavigationBarTitle(o: { title: string }): void {
   pageStack.value = [...pageStack.value]
 }
 
+// The same finger twice: on a slow phone the second tap of a quick double tap
+// often reaches the screen its first tap opened after that screen has taken
+// the old one's place but before it has been drawn, on a control the user
+// never saw ("下一步" landing on the preview's terms). A tap pressed after the
+// opening tap and before the new screen's first frame is swallowed. Times are
+// the events' own, so a busy main thread doesn't stretch the window.
+const GUARD_MAX_MS = 1000
+let lastDownAt: number | undefined
+let openingTapAt: number | undefined
+let guard: { entry: number; from: number; until: number } | undefined
+
+function noteOpeningTap(): void {
+  openingTapAt = lastDownAt
+}
+
+function guardEntry(e: PageEntry): void {
+  guard = openingTapAt === undefined ? undefined : { entry: e.id, from: openingTapAt, until: Infinity }
+  openingTapAt = undefined
+}
+
+function entered(e: PageEntry): void {
+  const g = guard
+  if (!g || g.entry !== e.id) return
+  const close = (t: number) => {
+    if (guard === g && g.until === Infinity) g.until = t
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(close)
+  // a hidden tab draws no frames; the guard must not outlive a moment
+  setTimeout(() => close(performance.now()), GUARD_MAX_MS)
+}
+
+/** Swallows a tap pressed after the tap that opened a screen and before that screen was drawn. */
+export function bindTapGuard(root: Document = document): () => void {
+  let swallowed = false
+  const down = (ev: PointerEvent) => {
+    lastDownAt = ev.timeStamp
+    swallowed = !!guard && ev.timeStamp > guard.from && ev.timeStamp < guard.until
+  }
+  const click = (ev: MouseEvent) => {
+    if (!swallowed) return
+    swallowed = false
+    ev.stopImmediatePropagation()
+    ev.preventDefault()
+  }
+  root.addEventListener('pointerdown', down, true)
+  root.addEventListener('click', click, true)
+  return () => {
+    root.removeEventListener('pointerdown', down, true)
+    root.removeEventListener('click', click, true)
+  }
+}
+
 /** Test hook: forget every page without running hooks. */
 export function resetRouter(): void {
+  opening.clear()
+  lastDownAt = undefined
+  openingTapAt = undefined
+  guard = undefined
   pageStack.value = []
   ignorePops = 0
   position = 0

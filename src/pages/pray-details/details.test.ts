@@ -4,7 +4,7 @@ import type { BlessingInfo } from '@/api/types'
 import { $emit, $on, navigateBack, navigateTo, setStorageSync } from '@/platform'
 import { clearWechatShares, setWechatOutcome, wechatShares } from '@/platform/wechat'
 import { setValue, store } from '@/store'
-import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, topRoute, wholeCalls } from '@/testing/pageHarness'
+import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, topRoute, wholeCalls } from '@/testing/pageHarness'
 import videoPreview from '@/components/videoPreview/index.vue'
 import details from './index.vue'
 
@@ -82,6 +82,27 @@ describe('the details page', () => {
     $emit('setInfo', order({ templeName: '北京雍和宫' }))
     await settle()
     expect(page().text()).toContain('北京雍和宫')
+  })
+
+  it('shows a loading sign during the first load, and after a failed one a retry that loads again', async () => {
+    let answer!: (r: unknown) => void
+    server((n) => (n === 1 ? new Promise((res) => (answer = res)) : n === 2 ? noReply({} as never) : ok(order())))
+    await open()
+    expect(page().find('[data-test="loading"]').text()).toBe('加载中...')
+    answer(fail(500, '服务繁忙'))
+    await settle()
+    expect(page().find('[data-test="loading"]').exists()).toBe(false)
+    const retry = page().find('[data-test="failed"] button')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await settle()
+    // a request that reached no server fails the same way
+    expect(page().find('[data-test="failed"]').exists()).toBe(true)
+    await page().find('[data-test="failed"] button').trigger('click')
+    await settle()
+    expect(api.to(VO)).toHaveLength(3)
+    expect(page().find('[data-test="failed"]').exists()).toBe(false)
+    expect(text('[data-test="content"]')).toBe('愿我学业有成。')
   })
 
   it('keeps the last record when a reload fails', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { WishInfo } from '@/api/types'
+import { navigateBack } from '@/platform'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import ListItem from './ListItem.vue'
 import TextStyle from './TextStyle.vue'
@@ -256,6 +257,8 @@ describe('the wish card', () => {
     await w.find('.li-add').trigger('click')
     await settle()
     expect(stack().at(-1)).toEqual({ route: 'pages/wish-info/index', options: { id: '7', focus: '1' } })
+    // back on the list (the stack opens a route on top only once until it has drawn)
+    await navigateBack()
     await w.find('.li-content').trigger('click')
     await settle()
     expect(stack().at(-1)).toEqual({ route: 'pages/wish-info/index', options: { id: '7' } })

@@ -172,6 +172,28 @@ describe('card parts', () => {
     expect(d).toMatchObject({ likeStatus: false, likeNum: 2, usernames: ['甲'] })
   })
 
+  it.each([
+    ['a like', addressMain, '.am-like', `${D}/dynamic-like/pullLike`, { status: 1 }],
+    ['"+ 关注"', topMain, '.top-right button', `${D}/user-attention/attention`, { status: 0 }],
+  ] as [string, Component, string, string, unknown][])('sends one toggle for a double tap on %s while its request is out', async (_name, part, control, path, reply) => {
+    let answer!: () => void
+    const d = dyn(1)
+    const handler = () => new Promise((res) => (answer = () => res(ok(reply))))
+    const { w, server } = await mountPart(part, { data: d }, { [`POST ${path}`]: handler })
+    await w.find(control).trigger('click')
+    await w.find(control).trigger('click')
+    await settle()
+    expect(server.to(path)).toHaveLength(1)
+    answer()
+    await settle()
+    // once answered, the next tap toggles again
+    await w.find(control).trigger('click')
+    await settle()
+    expect(server.to(path)).toHaveLength(2)
+    answer()
+    await settle()
+  })
+
   it('keeps a like the server took', async () => {
     const d = dyn(1)
     const { w } = await mountPart(addressMain, { data: d }, { [`POST ${D}/dynamic-like/pullLike`]: ok(null) })
