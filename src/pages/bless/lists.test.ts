@@ -221,9 +221,11 @@ describe('the blessing places', () => {
 })
 
 describe('the order events on two live lists', () => {
-  async function twoLists() {
+  /** The list page and the search page over the same category; `sameRows`: both hold the same rows, as a search without words does. */
+  async function twoLists(sameRows = false) {
     const server = fakeServer({
-      [`POST ${LIST}`]: (r: SentRequest) => ((r.body as { content?: unknown }).content === undefined ? page([row(1), row(2)]) : page([row(2), row(1), row(3)])),
+      [`POST ${LIST}`]: (r: SentRequest) =>
+        sameRows || (r.body as { content?: unknown }).content === undefined ? page([row(1), row(2)]) : page([row(2), row(1), row(3)]),
       'POST /bless-user/user/blessing-info/saveQuick/*': ok(null),
     })
     const w = await openScreen('pages/bless/index', screens, { type: 0 })
@@ -244,8 +246,13 @@ describe('the order events on two live lists', () => {
     expect(ids(upper)).toEqual([2, 3])
   })
 
-  it('applies a rating only in the list whose card was rated', async () => {
-    const { server, lower, upper } = await twoLists()
+  it.each([
+    ['different', false],
+    ['the same', true],
+  ])('applies a rating only in the list whose card was rated, the lists holding %s rows', async (_n, sameRows) => {
+    const { server, lower, upper } = await twoLists(sameRows)
+    expect(ids(lower)).toEqual([1, 2])
+    expect(ids(upper)).toEqual(sameRows ? [1, 2] : [2, 1, 3])
     ;(upper.querySelector('[data-id="1"] .oq-ask') as HTMLElement).click()
     await settle()
     expect(wholeCalls).toHaveLength(1)
