@@ -129,7 +129,7 @@ describe('the native map address page', () => {
   it.each([
     ['with the window free', false],
     ['inside the window of a region change', true],
-  ])('a keyword entered as the panel opens, %s, is searched and kept over the hidden map\'s region change', async (_n, busy) => {
+  ])('a keyword entered as the panel opens, %s, is searched and kept over a region change inside its window', async (_n, busy) => {
     setValue('location', LOC)
     const w = await open()
     vi.advanceTimersByTime(400)
