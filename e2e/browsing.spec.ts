@@ -175,3 +175,19 @@ test('a failed next page keeps the rows until the next scroll, and a next page o
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toHaveAttribute('aria-label', '灵隐寺')
 })
+
+test("the temple list's scrolling notice moves inside its window, clear of the music button", async ({ page, request }) => {
+  await openHome(page, request)
+  await mainPage(page).locator('.home-type', { hasText: '事业顺利' }).click()
+  const row = listPage(page).locator('.scroll-msg')
+  await expect(row.locator('.roll-entry').first()).toBeVisible()
+  const box = async (sel: string) => (await row.locator(sel).first().boundingBox())!
+  const [windowBox, strip, music] = [await box('.scroll-msg-window'), await box('.roll-strip'), await box('.music-switch')]
+  expect(await row.locator('.scroll-msg-window').evaluate((el) => getComputedStyle(el).overflowX)).toBe('hidden')
+  // clear of the button and its shadow (10rpx)
+  expect(windowBox.x + windowBox.width).toBeLessThanOrEqual(music.x - 5)
+  expect(music.x + music.width).toBeLessThanOrEqual(375)
+  // the moving text keeps its full height inside the window
+  expect(strip.y).toBeGreaterThanOrEqual(windowBox.y)
+  expect(strip.y + strip.height).toBeLessThanOrEqual(windowBox.y + windowBox.height)
+})

@@ -128,6 +128,24 @@ test('the search page: the marked tab sends nothing, another tab and the words o
   await page.screenshot({ path: 'test-results/order-search.png' })
 })
 
+test('the search page: a tab whose first page fails shows the failure with its retry, never the other tab\'s rows', async ({ page, request }) => {
+  await openMineRow(page, request, 'selfSwitch')
+  await bless(page).getByRole('button', { name: '搜索' }).click()
+  const s = search(page)
+  await expect(s.locator('.ocl-card').first()).toBeVisible()
+  await setFault(request, { path: '/waitFinishBlessing', code: 500, times: 1 })
+  await s.getByRole('tab', { name: '待完成的祝福' }).click()
+  await expect(s.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(s.locator('.ocl-card')).toHaveCount(0)
+  await expect(s.locator('.oul-row')).toHaveCount(0)
+  await expect(s.getByText('您还没有护佑哦，快去求一个！')).toHaveCount(0)
+  await s.getByText('加载失败，点击重试').click()
+  await expect(s.locator('.oul-row').first()).toBeVisible()
+  const waits = await requestsTo(request, WAIT)
+  expect(waits.map((r) => (r.body as { pageId: number }).pageId)).toEqual([1, 1])
+  await expect(s.locator('.ocl-card')).toHaveCount(0)
+})
+
 test('my blessing places lead to a scene\'s records in layout B, and the lists draw layout A after leaving', async ({ page, request }) => {
   await openMineRow(page, request, 'placeSwitch')
   const places = search(page)

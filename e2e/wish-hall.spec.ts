@@ -100,19 +100,21 @@ test('the wish calendar: month marks, a marked day with its cards and counts, a 
   await cell.click()
   await expect(cal.locator('.wc-card')).toHaveCount(day.num)
   await expect(cal.locator('.user-info')).toContainText(`许愿数（${day.num}）`)
-  await expect(cal.locator('.user-info')).toContainText(day.date)
+  // the user line shows the almanac's date text
+  const [y, m, d] = day.date.split('-')
+  const dateText = `${y}年${m}月${d}日`
+  await expect(cal.locator('.user-info .ui-date')).toHaveText(dateText)
   expect((await requestsTo(request, `${W}/calendarList`)).at(-1)?.query.date).toBe(day.date)
 
   // another month: the chosen day's list stays
   await cal.locator('.cal-next').click()
   await expect(cal.locator('.wc-card')).toHaveCount(day.num)
-  await expect(cal.locator('.user-info')).toContainText(day.date)
+  await expect(cal.locator('.user-info .ui-date')).toHaveText(dateText)
 
   await cal.locator('.lu-line').click()
   const popup = page.locator('.wc-popup')
   await expect(popup.locator('.calender-info')).toBeVisible()
-  const [y, m, d] = day.date.split('-')
-  await expect(popup.locator('.ci-date-text')).toContainText(`${y}年${m}月${d}日`)
+  await expect(popup.locator('.ci-date-text')).toContainText(dateText)
   await popup.getByRole('button', { name: '关闭' }).click()
   await expect(popup.locator('.calender-info')).toBeHidden()
 })

@@ -33,8 +33,8 @@ function setup(props: Record<string, unknown> = {}) {
   }
   const Host = defineComponent({
     setup(_, { expose }) {
-      const list = ref<{ reload(): Promise<void> }>()
-      expose({ reload: () => list.value!.reload() })
+      const list = ref<{ reload(): Promise<void>; clear(): void }>()
+      expose({ reload: () => list.value!.reload(), clear: () => list.value!.clear() })
       return () =>
         h(
           pagingList as never,
@@ -51,7 +51,8 @@ function setup(props: Record<string, unknown> = {}) {
     },
   })
   const w = mount(Host)
-  return { w, calls, items, reload: () => (w.vm as unknown as { reload(): Promise<void> }).reload() }
+  const vm = () => w.vm as unknown as { reload(): Promise<void>; clear(): void }
+  return { w, calls, items, reload: () => vm().reload(), clear: () => vm().clear() }
 }
 
 describe('paging list', () => {
@@ -97,6 +98,28 @@ describe('paging list', () => {
     expect(t.items.value.map((r) => r.id)).toEqual([1, 2, 3])
     expect(t.w.text()).toContain('加载失败')
     expect(t.w.text()).not.toContain('加载中')
+  })
+
+  it('after clear() shows no row and no empty text while page 1 is awaited or failed, drops the old reply, and retries page 1', async () => {
+    const t = setup({ emptyText: '没有数据哦~' })
+    void t.reload()
+    t.calls[0].answer.resolve(rows(1, 3))
+    await flushPromises()
+    void t.reload()
+    t.clear()
+    t.calls[1].answer.resolve(rows(7, 3))
+    await flushPromises()
+    expect(t.w.findAll('.row')).toHaveLength(0)
+    expect(t.w.text()).toContain('加载中')
+    void t.reload()
+    t.calls.at(-1)!.answer.reject(new Error('offline'))
+    await flushPromises()
+    expect(t.items.value).toEqual([])
+    expect(t.w.text()).toContain('加载失败')
+    expect(t.w.text()).not.toContain('没有数据哦~')
+    const before = t.calls.length
+    await t.w.find('.van-list__error-text').trigger('click')
+    expect(t.calls.slice(before).map((c) => c.page)).toEqual([1])
   })
 
   it.each([

@@ -59,6 +59,26 @@ describe('the place search throttle', () => {
     expect(fn).toHaveBeenCalledTimes(2)
   })
 
+  it('a winning call is neither replaced nor followed inside its window by one that does not win', () => {
+    const fn = vi.fn()
+    const t = throttleKeepLast(fn, 300, (x: string) => x.startsWith('key'))
+    t('map1')
+    t('key1')
+    t('map2')
+    vi.advanceTimersByTime(300)
+    expect(fn.mock.calls).toEqual([['map1'], ['key1']])
+    // key1 ran just now: its window holds for another 300 ms
+    t('map3')
+    vi.advanceTimersByTime(299)
+    t('map4')
+    t('key2')
+    vi.advanceTimersByTime(400)
+    expect(fn.mock.calls).toEqual([['map1'], ['key1'], ['key2']])
+    vi.advanceTimersByTime(300)
+    t('map5')
+    expect(fn.mock.calls.at(-1)).toEqual(['map5'])
+  })
+
   it('runs a lone call once, and nothing after cancel', () => {
     const fn = vi.fn()
     const t = throttleKeepLast(fn, 300)

@@ -31,16 +31,29 @@ export function chosenPlace(place: Record<string, unknown>, component: Record<st
 /**
  * At most one run per `wait` ms, like Throttle, but a call dropped inside
  * the window runs once the window ends, so the last call of a burst (the
- * end of a fast drag) is never lost.
+ * end of a fast drag) is never lost. A call for which `wins` is true holds
+ * its window: from the call until `wait` ms after it ran, a call that does
+ * not win neither replaces it nor follows it (a keyword outranks the map's
+ * region change).
  */
-export function throttleKeepLast<A extends unknown[]>(fn: (...args: A) => void, wait: number): { (...args: A): void; cancel(): void } {
+export function throttleKeepLast<A extends unknown[]>(
+  fn: (...args: A) => void,
+  wait: number,
+  wins: (...args: A) => boolean = () => false,
+): { (...args: A): void; cancel(): void } {
   let pending: A | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  let heldUntil = -Infinity
+  const runNow = (args: A) => {
+    if (wins(...args)) heldUntil = Date.now() + wait
+    fn(...args)
+  }
   const lead = Throttle((...args: A) => {
     pending = undefined
-    fn(...args)
+    runNow(args)
   }, wait)
   const call = (...args: A) => {
+    if (!wins(...args) && ((pending && wins(...pending)) || Date.now() < heldUntil)) return
     pending = args
     lead(...args)
     if (pending && timer === undefined) {
@@ -48,7 +61,7 @@ export function throttleKeepLast<A extends unknown[]>(fn: (...args: A) => void, 
         timer = undefined
         const p = pending
         pending = undefined
-        if (p) fn(...p)
+        if (p) runNow(p)
       }, wait)
     }
   }

@@ -126,6 +126,26 @@ describe('the native map address page', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['with the window free', false],
+    ['inside the window of a region change', true],
+  ])('a keyword entered as the panel opens, %s, is searched and kept over a region change inside its window', async (_n, busy) => {
+    setValue('location', LOC)
+    const w = await open()
+    vi.advanceTimersByTime(400)
+    if (busy) map.regionChange!({ latitude: 39.93, longitude: 116.41 })
+    const box = w.find('input[type="search"]')
+    await box.trigger('focus')
+    await box.setValue('雍和宫')
+    map.regionChange!({ latitude: 39.94, longitude: 116.42 })
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(api.to('/amap/v3/place/text').map((r) => r.query.keywords)).toEqual(['雍和宫'])
+    expect(api.to('/amap/v3/geocode/regeo')).toHaveLength(busy ? 2 : 1)
+    expect(w.findAll('.amap-results .amap-name').map((n) => n.text())).toEqual(['雍和宫'])
+    vi.useRealTimers()
+  })
+
   it('leaves the lists as they were when the service fails', async () => {
     setValue('location', LOC)
     replies.push(() => regeoOf('故宫'), () => ({ status: '0', infocode: '10001' }))

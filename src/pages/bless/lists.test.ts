@@ -139,6 +139,40 @@ describe('the order search', () => {
     expect(ids(w.element)).toEqual([3])
   })
 
+  it.each([
+    ['fails', true],
+    ['arrives', false],
+  ])('draws no row of the old category after a tab change while the new page 1 %s', async (_n, failing) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let broken = failing
+    const server = fakeServer({
+      [`POST ${LIST}`]: page([1, 2, 3, 4, 5].map((id) => row(id, { status: 2, autoAffirmTime: Date.now() + 3 * 86400000 }))),
+      [`POST ${WAIT}`]: () => (broken ? fail(500, '服务器开小差了') : page([row(7, { type: 1, status: 0 })])),
+    })
+    const w = await openScreen('pages/search/index', screens, { into: 1, type: 0 })
+    expect(ids(w.element)).toEqual([1, 2, 3, 4, 5])
+    await w.findAll('[role="tab"]')[3].trigger('click')
+    await settle()
+    // inside the 100 ms before the new category is asked for
+    expect(ids(w.element)).toEqual([])
+    expect(w.text()).toContain('加载中')
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(server.sent.map((s) => s.path)).toEqual([LIST, WAIT])
+    if (failing) {
+      expect(ids(w.element)).toEqual([])
+      expect(w.text()).not.toContain('确认')
+      expect(w.text()).not.toContain('您还没有护佑哦')
+      // the failure's retry asks for the new category's page 1 again
+      broken = false
+      await w.find('.van-list__error-text').trigger('click')
+      await settle()
+      expect(server.sent.map((s) => s.path)).toEqual([LIST, WAIT, WAIT])
+      expect(bodies(server.sent)[2]).toMatchObject({ blessingType: 'WAIT_FINISH', pageId: 1 })
+    }
+    expect(ids(w.element)).toEqual([7])
+  })
+
   it('shows the records of one scene without tabs, in layout B, asked without category and confirmation filter', async () => {
     const server = fakeServer({
       [`POST ${LIST}`]: page([row(5, { ifLiveShow: true, gps: true })]),
@@ -188,9 +222,11 @@ describe('the blessing places', () => {
 })
 
 describe('the order events on two live lists', () => {
-  async function twoLists() {
+  /** The list page and the search page over the same category; `sameRows`: both hold the same rows, as a search without words does. */
+  async function twoLists(sameRows = false) {
     const server = fakeServer({
-      [`POST ${LIST}`]: (r: SentRequest) => ((r.body as { content?: unknown }).content === undefined ? page([row(1), row(2)]) : page([row(2), row(1), row(3)])),
+      [`POST ${LIST}`]: (r: SentRequest) =>
+        sameRows || (r.body as { content?: unknown }).content === undefined ? page([row(1), row(2)]) : page([row(2), row(1), row(3)]),
       'POST /bless-user/user/blessing-info/saveQuick/*': ok(null),
     })
     const w = await openScreen('pages/bless/index', screens, { type: 0 })
@@ -211,8 +247,13 @@ describe('the order events on two live lists', () => {
     expect(ids(upper)).toEqual([2, 3])
   })
 
-  it('applies a rating only in the list whose card was rated', async () => {
-    const { server, lower, upper } = await twoLists()
+  it.each([
+    ['different', false],
+    ['the same', true],
+  ])('applies a rating only in the list whose card was rated, the lists holding %s rows', async (_n, sameRows) => {
+    const { server, lower, upper } = await twoLists(sameRows)
+    expect(ids(lower)).toEqual([1, 2])
+    expect(ids(upper)).toEqual(sameRows ? [1, 2] : [2, 1, 3])
     ;(upper.querySelector('[data-id="1"] .oq-ask') as HTMLElement).click()
     await settle()
     expect(wholeCalls).toHaveLength(1)

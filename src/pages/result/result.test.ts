@@ -137,6 +137,17 @@ describe('result page', () => {
   })
 
   it.each([
+    [1, '去查看', { route: 'pages/pray-details/index', options: { id: '5', seetype: '1' } }],
+    [2, '去查看', { route: 'pages/record-info/index', options: { id: '5', type: '1' } }],
+  ])('type %i after a failed order request: "%s" opens its screen with the page\'s id', async (type, text, top) => {
+    fakeServer({ [`GET ${INFO}*`]: fail(500, '服务器开小差了') })
+    const w = await open({ id: 5, type })
+    await w.findAll('.button-cover-stub').find((b) => b.text() === text)!.trigger('click')
+    await settle()
+    expect(stack().at(-1)).toEqual(top)
+  })
+
+  it.each([
     [1, '返回列表', 2],
     [5, '再福一个', 0],
   ])('type %i: "%s" relaunches the main screen on tab %i', async (type, text, index) => {

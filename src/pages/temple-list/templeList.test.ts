@@ -148,6 +148,27 @@ describe('temple list: list pane', () => {
     expect(stack().at(-1)).toEqual({ route: 'pages/addwx/index', options: {} })
   })
 
+  it.each([
+    ['without records', ok({ records: [] })],
+    ['with no records field', ok({})],
+  ])('a later page %s keeps the rows and shows no empty view; a first page without records then does', async (_n, later) => {
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1)
+    let first: unknown = page(...ids)
+    const server = fakeServer({ [`GET ${SEARCH}`]: (r: SentRequest) => (r.query.pageId === '1' ? first : later) })
+    const w = await openScreen(ROUTE, { [ROUTE]: TempleList })
+    // the end of a full first page asks for the next one
+    if (server.to(SEARCH).length < 2) w.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await settle()
+    expect(server.to(SEARCH).map((r) => r.query.pageId)).toEqual(['1', '2'])
+    expect(cards(w)).toEqual(ids.map(String))
+    expect(w.find('.list-pane .empty-view').exists()).toBe(false)
+    first = ok({ records: [] })
+    await typeText(w, '无')
+    await settle()
+    expect(cards(w)).toEqual([])
+    expect(w.find('.list-pane .empty-view').exists()).toBe(true)
+  })
+
   it('tells templeRoll when it shows and hides', async () => {
     fakeServer({ [`GET ${SEARCH}`]: page(1) })
     const heard: boolean[] = []

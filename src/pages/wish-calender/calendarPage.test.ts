@@ -83,7 +83,7 @@ describe('wish calendar page', () => {
     expect(cards()).toEqual(['心愿1', '心愿2'])
     expect(userLine()).toContain('许愿数（2）')
     expect(userLine()).toContain('获得助力（5）')
-    expect(userLine()).toContain('2024-05-06')
+    expect(w.find('.ui-date').text()).toBe('2024年05月06日')
     await w.find('.cal-next').trigger('click')
     await settle()
     expect(markQueries().at(-1)).toBe('2024-06')
@@ -113,6 +113,7 @@ describe('wish calendar page', () => {
     expect(cards()).toEqual(['心愿7'])
     expect(userLine()).toContain('许愿数（1）')
     expect(w.find('.lu-lunar').text()).toBe('四月初7')
+    expect(w.find('.ui-date').text()).toBe('2024年05月07日')
   })
 
   it('a marks reply for a month no longer shown is dropped', async () => {
@@ -128,6 +129,14 @@ describe('wish calendar page', () => {
     await settle()
     expect(day('2024-05-09').classes()).toContain('signed')
     expect(w.findAll('.calendar-item.signed')).toHaveLength(1)
+  })
+
+  it('with no almanac loaded the user line shows no date text', async () => {
+    server({ 'POST /bless-user/almanac/detail': fail(500, '服务繁忙') })
+    await open()
+    expect(w.find('.lu-line').exists()).toBe(false)
+    expect(w.find('.ui-nick').text()).toBe('善缘居士')
+    expect(w.find('.ui-date').text()).toBe('')
   })
 
   it('a failed first day query shows the page with its empty view and takes the indicator down', async () => {
