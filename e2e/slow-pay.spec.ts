@@ -101,3 +101,25 @@ test('a failed item request offers a retry and no "下一步"; the retry shows t
   await expect(retry).toHaveCount(0)
   await expect(page.locator('.bottom .button-cover', { hasText: '下一步' })).toBeVisible()
 })
+
+// the second tap 150 and 200 ms after the first: before the preview's first
+// frame, and just after it
+for (const gap of [150, 200]) {
+  test(`a double tap on "下一步" ${gap} ms apart opens the preview once, and its second tap opens nothing on it`, async ({ page, request }) => {
+    await openServiceItems(page, request)
+    const goods = screen(page, 'pages/pray-type/index')
+    await expect(goods.getByRole('radio', { name: '祈福心香一炷' })).toBeVisible()
+    await slowPhone(page)
+    const next = page.locator('.bottom .button-cover', { hasText: '下一步' })
+    const box = (await next.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+    await expect(screen(page, 'pages/preview/index')).toBeVisible()
+    await page.waitForTimeout(2000)
+    await expect(page.locator('section.page').last()).toHaveAttribute('data-page', 'pages/preview/index')
+    await expect(page.locator('section.page[data-page="pages/preview/index"]')).toHaveCount(1)
+  })
+}

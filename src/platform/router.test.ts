@@ -316,8 +316,8 @@ describe('a tap pressed before the screen it opened was drawn', () => {
     vi.unstubAllGlobals()
   })
 
-  function tap(t: number, opens?: string): void {
-    const down = new PointerEvent('pointerdown', { bubbles: true })
+  function tap(t: number, opens?: string, x = 100, y = 200, pointerType = 'touch'): void {
+    const down = new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y, pointerType })
     Object.defineProperty(down, 'timeStamp', { value: t })
     button.dispatchEvent(down)
     const once = () => {
@@ -334,14 +334,17 @@ describe('a tap pressed before the screen it opened was drawn', () => {
   }
 
   it.each([
-    ['pressed while the new screen waits for its first frame', 1150, 1200, 1],
-    ['pressed after the new screen was drawn', 1250, 1200, 2],
-  ])('%s', async (_name, second, frameAt, heard) => {
+    ['pressed while the new screen waits for its first frame, anywhere', 1150, 300, 500, 1],
+    ['pressed at the same spot a moment after the first frame', 1250, 104, 210, 1],
+    ['pressed elsewhere a moment after the first frame', 1250, 300, 500, 2],
+    ['pressed at the same spot once the new screen could be seen', 1400, 100, 200, 2],
+    ['a mouse pressed at the same spot a moment after the first frame', 1250, 104, 210, 2, 'mouse'],
+  ])('%s', async (_name, second, x, y, heard, pointer = 'touch') => {
     tap(1000, '/pages/bless/index')
     await settle()
     expect(getCurrentPages().map((e) => e.route)).toEqual(['pages/index/index', 'pages/bless/index'])
-    drawFrame(frameAt)
-    tap(second)
+    drawFrame(1200)
+    tap(second, undefined, x, y, pointer)
     expect(clicks).toHaveLength(heard)
   })
 
@@ -350,7 +353,7 @@ describe('a tap pressed before the screen it opened was drawn', () => {
     await settle()
     tap(1100)
     drawFrame(1300)
-    tap(1400)
+    tap(1500)
     expect(clicks).toHaveLength(2)
   })
 

@@ -237,23 +237,32 @@ export function setNavigationBarTitle(o: { title: string }): void {
 }
 
 // The same finger twice: on a slow phone the second tap of a quick double tap
-// often reaches the screen its first tap opened after that screen has taken
-// the old one's place but before it has been drawn, on a control the user
-// never saw ("下一步" landing on the preview's terms). A tap pressed after the
-// opening tap and before the new screen's first frame is swallowed. Times are
-// the events' own, so a busy main thread doesn't stretch the window.
+// often reaches the screen its first tap opened, on a control the user never
+// saw ("下一步" landing on the preview's terms). A tap pressed after the
+// opening tap and before the new screen's first frame is swallowed, and so is
+// a finger's at the same spot within a moment of that frame: no eye has taken
+// in the new screen by then. Times are the events' own, so a busy main thread
+// doesn't stretch the window.
 const GUARD_MAX_MS = 1000
-let lastDownAt: number | undefined
-let openingTapAt: number | undefined
-let guard: { entry: number; from: number; until: number } | undefined
+const SEEN_MS = 150
+const SAME_SPOT_PX = 40
+interface Tap {
+  t: number
+  x: number
+  y: number
+  finger: boolean
+}
+let lastDown: Tap | undefined
+let openingTap: Tap | undefined
+let guard: { entry: number; from: Tap; until: number } | undefined
 
 function noteOpeningTap(): void {
-  openingTapAt = lastDownAt
+  openingTap = lastDown
 }
 
 function guardEntry(e: PageEntry): void {
-  guard = openingTapAt === undefined ? undefined : { entry: e.id, from: openingTapAt, until: Infinity }
-  openingTapAt = undefined
+  guard = openingTap === undefined ? undefined : { entry: e.id, from: openingTap, until: Infinity }
+  openingTap = undefined
 }
 
 function entered(e: PageEntry): void {
@@ -267,12 +276,20 @@ function entered(e: PageEntry): void {
   setTimeout(() => close(performance.now()), GUARD_MAX_MS)
 }
 
-/** Swallows a tap pressed after the tap that opened a screen and before that screen was drawn. */
+/** Whether a tap pressed as `d` is the opening tap's finger coming down again. */
+function blind(d: Tap): boolean {
+  const g = guard
+  if (!g || d.t <= g.from.t) return false
+  if (d.t < g.until) return true
+  return d.finger && d.t < g.until + SEEN_MS && Math.hypot(d.x - g.from.x, d.y - g.from.y) < SAME_SPOT_PX
+}
+
+/** Swallows a tap of the finger that opened a screen, pressed before that screen could be seen. */
 export function bindTapGuard(root: Document = document): () => void {
   let swallowed = false
   const down = (ev: PointerEvent) => {
-    lastDownAt = ev.timeStamp
-    swallowed = !!guard && ev.timeStamp > guard.from && ev.timeStamp < guard.until
+    lastDown = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY, finger: ev.pointerType === 'touch' }
+    swallowed = blind(lastDown)
   }
   const click = (ev: MouseEvent) => {
     if (!swallowed) return
@@ -291,8 +308,8 @@ export function bindTapGuard(root: Document = document): () => void {
 /** Test hook: forget every page without running hooks. */
 export function resetRouter(): void {
   opening.clear()
-  lastDownAt = undefined
-  openingTapAt = undefined
+  lastDown = undefined
+  openingTap = undefined
   guard = undefined
   pageStack.value = []
   ignorePops = 0
