@@ -16,7 +16,7 @@ import { $$getSystemInfo, type DeviceRecord } from '@/utils/deviceRecord'
 import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
 import { Debounce } from '@/utils/timing'
-import type { AppObject } from './appObject'
+import { setDeviceReader, type AppObject } from './appObject'
 import { runLaunch, runShow } from './launch'
 
 export type { AppObject, SharePayload } from './appObject'
@@ -257,3 +257,5 @@ export function getApp(): AppObject {
   if (!theApp) theApp = createAppObject()
   return theApp
 }
+
+setDeviceReader(() => getApp().getDevice())

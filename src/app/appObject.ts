@@ -29,3 +29,17 @@ export interface AppObject {
   /** Stops the observer and the player (tests). */
   dispose(): void
 }
+
+// A widget that needs the device information while it is missing asks for it
+// here; the App names its reader (see app.ts), so widgets, which the App
+// loads, need not import the App.
+let deviceReader: () => void = () => undefined
+
+export function setDeviceReader(read: () => void): void {
+  deviceReader = read
+}
+
+/** Asks the App to read the device information into the store. */
+export function askDevice(): void {
+  deviceReader()
+}

@@ -7,7 +7,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
-import type { ActionSheetOptions, ModalOptions } from './feedback'
+import type { ActionSheetOptions, ModalOptions } from './feedbackTypes'
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const opts = {

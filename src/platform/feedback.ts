@@ -1,42 +1,9 @@
 // Toasts, loading indicator, modal and action sheet over Vant.
 // Vant's variables, which every Vant widget's styles read.
 import 'vant/es/style/base.css'
-import type { Toasts } from './toasts'
+import type { ActionSheetOptions, FeedbackBackend, ModalOptions, Toasts, ToastOptions } from './feedbackTypes'
 
-export interface ToastOptions {
-  title: string
-  icon?: 'none' | 'success' | 'error' | 'loading'
-  mask?: boolean
-  duration?: number
-  position?: 'top' | 'center' | 'bottom'
-}
-
-export interface FeedbackBackend {
-  showToast(o: ToastOptions): void
-  hideToast(): void
-  showLoading(o: { title?: string; mask?: boolean }): void
-  hideLoading(): void
-  showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
-  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  itemColor?: string
-  title?: string
-  /** Indexes of entries shown greyed out; they cannot be chosen. */
-  disabled?: number[]
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  cancelColor?: string
-  confirmColor?: string
-}
+export type { ActionSheetOptions, FeedbackBackend, ModalOptions, ToastOptions } from './feedbackTypes'
 
 // The toasts' module comes at the first toast or loading indicator shown;
 // calls made while it loads run in their order once it is there. Nothing can

@@ -12,9 +12,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
-import type { FeedbackBackend } from './feedback'
-
-export type Toasts = Pick<FeedbackBackend, 'showToast' | 'hideToast' | 'showLoading' | 'hideLoading'>
+import type { Toasts } from './feedbackTypes'
 
 let loadingShown = false
 

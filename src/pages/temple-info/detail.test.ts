@@ -3,6 +3,7 @@ import type { TempleInfo } from '@/api/types'
 import { defaultPrayInfo } from '@/store'
 import {
   allPictures,
+  blessRoad,
   coverTiles,
   parseDescription,
   pictureRows,
@@ -139,5 +140,20 @@ describe('the skip path', () => {
       templeJossId: 1073, templeJossName: '药师佛', templeJossImg: 'http://m/j.png', effectImg: 'http://m/e.mp4',
       ifSite: false, gps: false, blessingName: '张三',
     })
+  })
+})
+
+describe('blessRoad', () => {
+  it.each([
+    ['serving, deities chosen', { serviceStatus: 0 }, 'choose'],
+    ['serving, deities skipped', { serviceStatus: 0, skipBuddhaSwitch: 1 }, 'skip'],
+    ['paused', { serviceStatus: 1, skipBuddhaSwitch: true }, 'box'],
+    ['full', { serviceStatus: 2 }, 'box'],
+    ['staff full', { serviceStatus: 3 }, 'box'],
+    // no box for these: the button does nothing
+    ['unserved', { serviceStatus: 4 }, 'none'],
+    ['state missing', {}, 'none'],
+  ])('%s: %s', (_n, t: Partial<TempleInfo>, to) => {
+    expect(blessRoad(t).to).toBe(to)
   })
 })

@@ -122,3 +122,54 @@ export function sharePayload(t: TempleInfo, blocks: DescriptionBlock[], host: st
 export function skipOrder(prayInfo: PrayInfo, t: TempleInfo, deity: TempleJoss): PrayInfo {
   return { ...chooseDeity(prayInfo, t, deity), ifSite: false, gps: false }
 }
+
+// ---- serving state ----
+
+/** Who serves the scene, as its facts show it. */
+export function serviceSide(t: Pick<TempleInfo, 'serviceSide' | 'belongUser'>): string {
+  return String(t.serviceSide || t.belongUser || '无')
+}
+
+/** The go-bless area shows unless the caller hides it or no one serves the scene (4). */
+export function blessShown(hidden: boolean, serviceStatus: number): boolean {
+  return !hidden && serviceStatus !== 4
+}
+
+/** The agent link: a scene no one serves whose details are not under review. */
+export function agentShown(t: Pick<TempleInfo, 'serviceStatus' | 'detailStatus'>): boolean {
+  return Number(t.serviceStatus) === 4 && Number(t.detailStatus) === 0
+}
+
+export interface StateBox {
+  contentArr: string[]
+  doneText: string
+  showCancel: boolean
+  /** Its confirm button opens the agent's page. */
+  join?: boolean
+}
+
+/** The message box of a scene that takes no blessing now, by serving state. */
+export const STATE_BOXES: Readonly<Record<number, StateBox>> = {
+  1: { contentArr: ['本场景已暂停提供服务', '请联系场景主电话'], doneText: '确认', showCancel: true },
+  2: { contentArr: ['今日祝福已爆满，请改日再来'], doneText: '我知道了', showCancel: false },
+  3: { contentArr: ['本场景服务人员接单已满，暂停服务', '现在开放加入该场景帮祝福服务'], doneText: '申请加入', showCancel: true, join: true },
+}
+
+export type BlessRoad = { to: 'box'; box: StateBox } | { to: 'skip' } | { to: 'choose' } | { to: 'none' }
+
+/** Where the go-bless button leads: a serving scene to its deities (or past them), another to its state's box. */
+export function blessRoad(t: Pick<TempleInfo, 'serviceStatus' | 'skipBuddhaSwitch'>): BlessRoad {
+  const status = Number(t.serviceStatus)
+  if (status !== 0) {
+    const box = STATE_BOXES[status]
+    return box ? { to: 'box', box } : { to: 'none' }
+  }
+  return t.skipBuddhaSwitch ? { to: 'skip' } : { to: 'choose' }
+}
+
+/** The deity the skip path orders for, its last; else why there is none yet. */
+export function skipDeity(list: TempleJoss[] | undefined): { deity: TempleJoss } | { toast: string } {
+  if (!list) return { toast: '正在加载场景神明，请稍后再试' }
+  const deity = list[list.length - 1]
+  return deity ? { deity } : { toast: '该场景暂无可祝福的神明' }
+}
