@@ -43,7 +43,7 @@ test.describe('the way back', () => {
   }
 
   const EMPTY_TITLE = [
-    { name: 'nearby list before its reply', url: '/pages/nearby-list/index', fault: { path: '/bless-temple/temple/info/nearby', delayMs: 20_000 } },
+    { name: 'nearby list before its reply', url: '/pages/nearby-list/index', fault: { path: '/bless-temple/temple/info/nearby', delayMs: 45_000 } },
     { name: 'nearby list after a failed request', url: '/pages/nearby-list/index', fault: { path: '/bless-temple/temple/info/nearby', status: 500, errorCode: 500, msg: '内部错误' } },
     { name: 'scene detail whose scene failed', url: '/pages/temple-info/index', query: { id: 101 }, fault: { path: '/bless-temple/temple/info/getTempleById/101', status: 500, errorCode: 500, msg: '内部错误' } },
   ]
