@@ -49,7 +49,7 @@ test('a confirmed order from its card: voice, share, and "删除" leaves a list 
   expect(JSON.stringify(shared)).toContain('scene=2-880005')
 
   await d.getByRole('button', { name: '删除' }).click()
-  const box = d.getByRole('dialog')
+  const box = d.getByRole('alertdialog')
   await expect(box).toContainText('删除后将从清单中移除，且不可恢复！')
   await box.getByText('确定删除').click()
   await expect(page.getByText('删除成功')).toBeVisible()
@@ -178,7 +178,7 @@ test('a read-only evaluation whose deletion hides "服务评价" in the list', a
   await idle(page)
   await page.screenshot({ path: 'test-results/evaluate-readonly.png' })
   await ev.getByText('删除').click()
-  const box = ev.getByRole('dialog')
+  const box = ev.getByRole('alertdialog')
   await expect(box).toContainText('是否要删除此条评论?')
   await box.getByText('确定').click()
   await expect(page.getByText('删除成功')).toBeVisible()

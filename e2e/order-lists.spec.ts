@@ -57,7 +57,7 @@ test('"灵不灵?" answered "灵" marks the card', async ({ page, request }) => 
   await openMineRow(page, request, 'selfSwitch')
   const card = bless(page).locator('.ocl-card[data-id="880005"]')
   await card.getByRole('button', { name: '灵不灵?' }).click()
-  const box = bless(page).getByRole('dialog')
+  const box = bless(page).getByRole('alertdialog')
   await expect(box).toContainText('本次求愿送福服务是否如意有灵？')
   await expect(page.locator('.pf-loading')).toBeHidden()
   await expect(box).toHaveCSS('opacity', '1')

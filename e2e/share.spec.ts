@@ -73,7 +73,7 @@ test('an own order without staff: the certificate first, then the limit: ticking
   await page.screenshot({ path: 'test-results/share-cert.png' })
 
   await box.click()
-  const dialog = p.getByRole('dialog')
+  const dialog = p.getByRole('alertdialog')
   await expect(dialog).toContainText('设置分享限制，仅第一个打开链接的人能查看收福')
   await dialog.locator('[data-test="done"]').click()
   await expect(box).toHaveAttribute('aria-checked', 'true')
@@ -159,7 +159,7 @@ test("the receiver's page: without the limit it shares at once; with it, only \"
   await expect(page.locator('.pf-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/share-receive-limit.png' })
   await receive(page).getByRole('button', { name: '分享给微信亲友查看' }).click()
-  const dialog = receive(page).getByRole('dialog')
+  const dialog = receive(page).getByRole('alertdialog')
   await expect(dialog).toContainText('分享后他人可能无法查看，是否继续 ？')
   await dialog.locator('[data-test="cancel"]').click()
   await expect(dialog).toHaveCount(0)

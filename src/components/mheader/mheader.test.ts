@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentRoute, navigateTo, reLaunch, resetRouter, setPageLoader } from '@/platform'
+import { currentRoute, getCurrentPages, navigateTo, PAGE_CONTEXT, reLaunch, resetRouter, setPageLoader } from '@/platform'
 import { setValue, store } from '@/store'
 import mheader, { cutTitle } from './index.vue'
 
@@ -83,5 +83,46 @@ describe('mheader', () => {
     const slots = { right: '<i class="r">r</i>' }
     expect(mount(mheader, { props: { title: 't' }, slots }).find('.r').exists()).toBe(false)
     expect(mount(mheader, { props: { title: 't', right: true }, slots }).find('.r').exists()).toBe(true)
+  })
+})
+
+describe('the back control', () => {
+  /** Mounts the header as part of the stack page at `index`. */
+  const onPage = (index: number, props: Record<string, unknown>, slots?: Record<string, string>) => {
+    const entry = getCurrentPages()[index]
+    return mount(mheader, { props, slots, global: { provide: { [PAGE_CONTEXT as symbol]: { id: entry.id, route: entry.route, on: () => () => {} } } } })
+  }
+  const pushed = async () => {
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/nearby-list/index' })
+  }
+
+  it('is a button named "返回", and with type 1 a second one named "首页"', () => {
+    const w = mount(mheader, { props: { title: 't', type: 1 } })
+    const names = w.findAll('[data-test="back"] button').map((b) => b.attributes('aria-label'))
+    expect(names).toEqual(['返回', '首页'])
+    expect(w.findAll('button i').every((i) => i.attributes('aria-hidden') === 'true')).toBe(true)
+  })
+
+  it.each([
+    ['empty title on a pushed page', 1, { title: '' }, undefined, true],
+    ['no title at all on a pushed page', 1, {}, undefined, true],
+    ['empty title on the first page', 0, { title: '' }, undefined, false],
+    ['showBack false on a pushed page', 1, { title: '', showBack: false }, undefined, false],
+    ['a nav slot on a pushed page', 1, {}, { nav: '<span class="mine">nav</span>' }, false],
+    ['a title on the first page', 0, { title: 't' }, undefined, true],
+  ])('%s: back control %s', async (_, index, props, slots, shown) => {
+    await pushed()
+    const w = onPage(index, props, slots)
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(shown)
+    if (slots) expect(w.find('.mine').exists()).toBe(true)
+  })
+
+  it('on a pushed page with an empty title goes back by its button', async () => {
+    await pushed()
+    const w = onPage(1, { title: '' })
+    await w.find('button[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(currentRoute()).toBe('pages/index/index')
   })
 })

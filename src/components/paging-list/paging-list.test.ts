@@ -165,3 +165,22 @@ describe('back to top', () => {
     expect(el.scrollTop).toBe(0)
   })
 })
+
+describe('paging list markup', () => {
+  it('is no feed (its rows are no articles) and its scroll area is a named, focusable region', async () => {
+    const t = setup({ label: '热门场景' })
+    void t.reload()
+    t.calls[0].answer.resolve(rows(1, 3))
+    await flushPromises()
+    expect(t.w.find('[role="feed"]').exists()).toBe(false)
+    const root = t.w.find('.paging-list')
+    expect([root.attributes('role'), root.attributes('tabindex'), root.attributes('aria-label')]).toEqual(['region', '0', '热门场景'])
+    // Vant's list is still there, rows inside it
+    expect(t.w.findAll('.van-list .row')).toHaveLength(3)
+  })
+
+  it('leaves the page to be the scroll area when it scrolls with the page', () => {
+    const root = setup({ scroll: false }).w.find('.paging-list')
+    expect([root.attributes('role'), root.attributes('tabindex'), root.attributes('aria-label')]).toEqual([undefined, undefined, undefined])
+  })
+})

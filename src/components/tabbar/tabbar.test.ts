@@ -106,5 +106,7 @@ describe('tabbar', () => {
     await w.setProps({ userMsgCount: 2 })
     expect(badge('mine').text()).toBe('2')
     expect(badge('home').exists()).toBe(false)
+    // a screen reader hears the counts with the tabs' names
+    expect(w.findAll('.tabbar-item').map((t) => t.attributes('aria-label'))).toEqual(['首页', '许愿', '动态，4条新消息', '我的，2条新消息'])
   })
 })

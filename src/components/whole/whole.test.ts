@@ -302,3 +302,59 @@ describe('action sheets', () => {
     expect(r2.state).toBe('rejected')
   })
 })
+
+describe('popups for assistive technology', () => {
+  /** A button outside the host, as the control that opened the popup. */
+  function trigger(): HTMLButtonElement {
+    const b = document.createElement('button')
+    b.textContent = '删除'
+    document.body.appendChild(b)
+    b.focus()
+    return b
+  }
+
+  it.each([
+    ['a question', { content: '确定要删除此许愿吗？', showTitle: false }, 'alertdialog', '确定要删除此许愿吗？', ''],
+    ['a titled question', { title: '提示', content: '确定要拉黑此人吗？' }, 'alertdialog', '提示', '确定要拉黑此人吗？'],
+    ['a notice', { title: '提示', content: '许愿成功', showCancel: false }, 'dialog', '提示', '许愿成功'],
+  ])('the message box with %s is a named %s', async (_n, options, role, name, description) => {
+    open('msgbox', options)
+    await flushPromises()
+    const dialog = w.find('.box').element as HTMLElement
+    expect(dialog.getAttribute('role')).toBe(role)
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    const text = (attr: string) => (dialog.getAttribute(attr) ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim()).join(' ')
+    expect(text('aria-labelledby')).toBe(name)
+    expect(text('aria-describedby')).toBe(description)
+  })
+
+  it.each([
+    ['done', '[data-test="done"]'],
+    ['cancel', '[data-test="cancel"]'],
+    ['backdrop', '[data-test="mask"]'],
+  ])('the message box takes the focus and gives it back on %s', async (_n, closer) => {
+    const b = trigger()
+    const r = open('msgbox', { content: '确定要删除此动态吗？' })
+    await flushPromises()
+    expect(document.activeElement).toBe(w.find('.box').element)
+    await click(closer)
+    expect(r.state).not.toBe('pending')
+    expect(document.activeElement).toBe(b)
+    b.remove()
+  })
+
+  it('the sheets are dialogs named by their rows, taking and giving back the focus', async () => {
+    const b = trigger()
+    const r = open('userpanel', { black: { attentionStatus: 0 } })
+    await flushPromises()
+    const sheet = w.find('.sheet').element as HTMLElement
+    expect([sheet.getAttribute('role'), sheet.getAttribute('aria-label')]).toEqual(['dialog', '取消关注、不看TA动态'])
+    expect(document.activeElement).toBe(sheet)
+    expect(w.findAll('[data-test="row"]').every((row) => row.attributes('role') === 'button' && row.attributes('tabindex') === '0')).toBe(true)
+    await w.findAll('[data-test="row"]')[1].trigger('click')
+    await flushPromises()
+    expect(r).toEqual({ state: 'resolved', value: 0 })
+    expect(document.activeElement).toBe(b)
+    b.remove()
+  })
+})

@@ -65,6 +65,7 @@ describe('settings page', () => {
     const w = await open()
     expect([isOn(w, 'tpl_music'), isOn(w, 'tpl_video'), isOn(w, 'notice')]).toEqual([false, true, true])
     expect(sw(w, 'notice').classes()).not.toContain('van-switch--disabled')
+    expect(sw(w, 'notice').attributes('aria-disabled')).toBeUndefined()
     expect(fb.calls.filter((c) => c.fn === 'showLoading' || c.fn === 'hideLoading').map((c) => c.fn)).toEqual(['showLoading', 'hideLoading'])
   })
 
@@ -73,6 +74,8 @@ describe('settings page', () => {
     const s = fakeServer({ [`GET ${SUB}`]: ok(null) })
     const w = await open()
     expect(sw(w, 'notice').classes()).toContain('van-switch--disabled')
+    // and says so to assistive technology
+    expect(sw(w, 'notice').attributes('aria-disabled')).toBe('true')
     expect(w.find('[data-test="mask"]').exists()).toBe(false)
     await w.find('[data-row="notice"]').trigger('click')
     expect(w.find('[data-test="mask"]').exists()).toBe(true)
