@@ -7,22 +7,6 @@ import { routes } from '../src/config/routes'
 import { API, openApp, resetServer } from './support'
 import { open, ROUTE_SCREENS, settle, shown, signedIn, type Screen } from './sweep-support'
 
-/**
- * Violations in components another branch makes accessible (the paging list's
- * markup, the scroll areas of the scene list, the chat history and the record
- * view, the wish calendar's cells): skipped here until that branch lands,
- * then this list goes. Rule id and where it is.
- */
-const KNOWN_ELSEWHERE: Array<{ rule: string; target: string }> = [
-  // the paging list renders role="feed" whose children are not articles
-  { rule: 'aria-required-children', target: '.paging-list .van-list[role="feed"]' },
-  { rule: 'scrollable-region-focusable', target: '[data-page="pages/temple-list/index"] .paging-list' },
-  { rule: 'scrollable-region-focusable', target: '[data-page="pages/chat/index"] .chat-list' },
-  { rule: 'scrollable-region-focusable', target: '[data-page="pages/record-info/index"] .container' },
-  // a day of the calendar is a control holding another
-  { rule: 'nested-interactive', target: '[data-page="pages/wish-calender/index"] .cal-cell' },
-]
-
 const IGNORED = ['color-contrast', 'meta-viewport']
 
 interface Found {
@@ -31,21 +15,12 @@ interface Found {
   nodes: string[]
 }
 
-/** The critical and serious violations of what is on screen, but those known to be mended elsewhere. */
+/** The critical and serious violations of what is on screen. */
 async function scan(page: Page): Promise<Found[]> {
   const { violations } = await new AxeBuilder({ page }).disableRules(IGNORED).analyze()
-  const found: Found[] = []
-  for (const v of violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
-    const known = KNOWN_ELSEWHERE.filter((k) => k.rule === v.id).map((k) => k.target)
-    const targets = v.nodes.map((n) => String(n.target[n.target.length - 1]))
-    const elsewhere = await page.evaluate(
-      ([ts, ks]) => ts.map((t) => { const el = document.querySelector(t); return !!el && ks.some((k) => el.closest(k)) }),
-      [targets, known] as const,
-    )
-    const nodes = v.nodes.filter((_, i) => !elsewhere[i]).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`)
-    if (nodes.length) found.push({ rule: v.id, impact: v.impact ?? '', nodes })
-  }
-  return found
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`) }))
 }
 
 /** Calls to the API server not answered yet, per page. */
