@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPresent, parseJsonText, readRecord } from './json'
+import { isFilled, isPresent, parseJsonText, readRecord } from './json'
 
 describe('reading JSON texts', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('isPresent', () => {
     [undefined, false],
   ])('%j: %s', (v, given) => {
     expect(isPresent(v)).toBe(given)
+  })
+})
+
+describe('isFilled', () => {
+  it.each([
+    [0, true],
+    ['7', true],
+    [' 7 ', true],
+    [' ', false],
+    ['\t\n', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (v, filled) => {
+    expect(isFilled(v)).toBe(filled)
   })
 })
