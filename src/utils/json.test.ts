@@ -15,31 +15,19 @@ describe('reading JSON texts', () => {
   })
 })
 
-describe('isPresent', () => {
+describe('isPresent and isFilled', () => {
   it.each([
-    [0, true],
-    [false, true],
-    [' ', true],
-    ['a', true],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%j: %s', (v, given) => {
+    [0, true, true],
+    [false, true, true],
+    [' ', true, false],
+    ['\t\n', true, false],
+    ['a', true, true],
+    [' 7 ', true, true],
+    ['', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: given %s, filled %s', (v, given, filled) => {
     expect(isPresent(v)).toBe(given)
-  })
-})
-
-describe('isFilled', () => {
-  it.each([
-    [0, true],
-    ['7', true],
-    [' 7 ', true],
-    [' ', false],
-    ['\t\n', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%j: %s', (v, filled) => {
     expect(isFilled(v)).toBe(filled)
   })
 })
