@@ -5,6 +5,7 @@
 import type { BlessingInfo, Id } from '@/api/types'
 import { redeemStatus } from './filters'
 import { sameId } from './id'
+import { isFilled as present } from './json'
 
 export type Viewer = Id | null | undefined
 export type Role = 'orderer' | 'receiver' | 'stranger'
@@ -16,10 +17,6 @@ export type AffirmKind = 'PRAY_ORDER' | 'RETURN_WILL'
 
 /** A record as the rules read it: any subset of the order's fields. */
 export type OrderLike = Partial<BlessingInfo>
-
-function present(v: unknown): boolean {
-  return v !== null && v !== undefined && String(v).trim() !== ''
-}
 
 /** User ids as values: 10001 and "10001" are the same user; an empty id is nobody. */
 export const sameUser = sameId

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPresent, parseJsonText, readRecord } from './json'
+import { isFilled, isPresent, parseJsonText, readRecord } from './json'
 
 describe('reading JSON texts', () => {
   it.each([
@@ -15,16 +15,19 @@ describe('reading JSON texts', () => {
   })
 })
 
-describe('isPresent', () => {
+describe('isPresent and isFilled', () => {
   it.each([
-    [0, true],
-    [false, true],
-    [' ', true],
-    ['a', true],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%j: %s', (v, given) => {
+    [0, true, true],
+    [false, true, true],
+    [' ', true, false],
+    ['\t\n', true, false],
+    ['a', true, true],
+    [' 7 ', true, true],
+    ['', false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('%j: given %s, filled %s', (v, given, filled) => {
     expect(isPresent(v)).toBe(given)
+    expect(isFilled(v)).toBe(filled)
   })
 })

@@ -25,3 +25,8 @@ export function readRecord(value: unknown): Record<string, any> | undefined {
 export function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
+
+/** A value was given and is not blank: an id or a name of only spaces names nothing. */
+export function isFilled(v: unknown): boolean {
+  return isPresent(v) && String(v).trim() !== ''
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Debounce, Throttle } from './timing'
+import { Debounce, Throttle, timerSet } from './timing'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -34,5 +34,22 @@ describe('Throttle', () => {
       [3, 300],
       [5, 700],
     ])
+  })
+})
+
+describe('timerSet', () => {
+  it('runs each timer once, and clearing stops those still waiting only', () => {
+    const ran: string[] = []
+    const timers = timerSet()
+    timers.later(() => ran.push('a'), 100)
+    timers.later(() => ran.push('b'), 300)
+    vi.advanceTimersByTime(200)
+    timers.clear()
+    vi.advanceTimersByTime(1000)
+    expect(ran).toEqual(['a'])
+    // the set serves again after a clear
+    timers.later(() => ran.push('c'), 50)
+    vi.advanceTimersByTime(50)
+    expect(ran).toEqual(['a', 'c'])
   })
 })

@@ -39,3 +39,28 @@ export function Throttle<F extends Fn>(method: F, wait = 300): (...args: Paramet
 export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(() => fn()))
 }
+
+export interface TimerSet {
+  /** Runs `fn` after `ms`, unless the set is cleared first. */
+  later(fn: () => void, ms: number): void
+  /** Stops every timer still waiting. */
+  clear(): void
+}
+
+/** Timers that stop together: a screen's, cleared when it closes. */
+export function timerSet(): TimerSet {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(fn, ms) {
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+    },
+    clear() {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}

@@ -2,7 +2,7 @@
 // the linked order's sentence, the flattened comments and the like toggle.
 import type { DynamicComment, DynamicInfo, Id } from '@/api/types'
 import { sameId as same } from '@/utils/id'
-import { readRecord } from '@/utils/json'
+import { isPresent, readRecord } from '@/utils/json'
 import { gridRowSizes } from '@/utils/pictureGrid'
 
 export const TEXT_CUT = 116
@@ -38,7 +38,7 @@ export function parsePost(content: unknown): ParsedPost | null {
   const post = readRecord(content)
   if (!post) return null
   let link: LinkedOrder | null = null
-  if (post.link !== null && post.link !== undefined && post.link !== '') {
+  if (isPresent(post.link)) {
     link = (readRecord(post.link) as LinkedOrder | undefined) ?? null
     if (!link) return null
   }

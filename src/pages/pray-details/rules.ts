@@ -5,6 +5,7 @@
 import type { BlessingInfo, ServiceRecord } from '@/api/types'
 import { getDaysBetween, orderStatus, redeemStatus, timeTampToStr, type TimeValue } from '@/utils/filters'
 import { isReceived, isSet, roleOf, sameUser, showRedeemEntry, type Viewer } from '@/utils/blessingRecord'
+import { charCount } from '@/utils/text'
 
 export type Order = Partial<BlessingInfo>
 /** 0 the blessing part, 1 the return-the-vow part. */
@@ -22,22 +23,20 @@ export function detailsTitle(part: Part, viewing: boolean, back: unknown): strin
   return `${head}${Number(back) === 1 ? '查看' : '预览'}`
 }
 
-const len = (v: unknown): number => Array.from(v == null ? '' : String(v)).length
-
 /** Line breaks of the order sentence: before the salutation (over 18) and before the blessed name (over 14). */
 export function prayBreaks(o: Order): { beforeSalutation: boolean; beforeName: boolean } {
   const my = isSet(o.ifMy)
   const goods = o.blessingSelectDto?.goodsName
   return {
-    beforeSalutation: 5 + len(o.templeName) + (my ? 2 : len(o.otherSalutation)) + len(goods) > 18,
-    beforeName: 3 + len(o.templeJossName) + (my ? 2 : len(o.blessingName)) > 14,
+    beforeSalutation: 5 + charCount(o.templeName) + (my ? 2 : charCount(o.otherSalutation)) + charCount(goods) > 18,
+    beforeName: 3 + charCount(o.templeJossName) + (my ? 2 : charCount(o.blessingName)) > 14,
   }
 }
 
 /** Line break of the return-the-vow sentence before "送上" (over 15). */
 export function willBreak(o: Order): boolean {
-  const whom = isSet(o.ifMy) ? 2 : len(o.otherSalutation) + len(o.blessingName)
-  return 2 + whom + len(o.templeJossName) > 15
+  const whom = isSet(o.ifMy) ? 2 : charCount(o.otherSalutation) + charCount(o.blessingName)
+  return 2 + whom + charCount(o.templeJossName) > 15
 }
 
 /** The long date of a time, empty when there is none. */

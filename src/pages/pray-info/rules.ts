@@ -2,6 +2,7 @@
 // entries go into the pending order.
 import type { PrayInfo } from '@/store'
 import { sameId as same } from '@/utils/id'
+import { charCount } from '@/utils/text'
 
 export interface PersonEntry {
   ifMy: boolean
@@ -46,7 +47,6 @@ export function mergeEntry(order: PrayInfo, person: PersonEntry | undefined, con
 }
 
 /** Length in characters as a person counts them. */
-export const textLength = (text: string | undefined | null): number => Array.from(text ?? '').length
 
 export interface RedeemOrder {
   createTime?: string | number
@@ -73,5 +73,5 @@ export function orderPerson(order: RedeemOrder, userId: unknown): string {
 
 /** "送上" and the deity start a new line when the second line would pass 13 characters. */
 export function personLineBreaks(person: string, jossName: string | undefined): boolean {
-  return 3 + textLength(person) + textLength(jossName) > 13
+  return 3 + charCount(person) + charCount(jossName) > 13
 }

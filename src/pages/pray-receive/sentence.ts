@@ -2,7 +2,7 @@
 // names in its first two parts run past 10 characters.
 import type { BlessingInfo } from '@/api/types'
 
-const length = (s: unknown): number => Array.from(s == null ? '' : String(s)).length
+import { charCount as length } from '@/utils/text'
 
 export function sentenceBreaks(order: Partial<BlessingInfo>): boolean {
   const dto = order.blessingSelectDto

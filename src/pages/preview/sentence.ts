@@ -2,12 +2,11 @@
 // names, where the first line breaks, the item's picture and the button text.
 import type { PrayInfo } from '@/store'
 import { isPresent as present } from '@/utils/json'
+import { charCount as chars } from '@/utils/text'
 
 type Order = Pick<PrayInfo, 'ifMy' | 'otherSalutation' | 'otherPrice' | 'templeGoodsName' | 'templeGoodsPrice' | 'templeGoodsImage' | 'templeName'> & {
   goodGif?: string | null
 }
-
-const chars = (text: unknown): number => Array.from(text === undefined || text === null ? '' : String(text)).length
 
 export function blessedPerson(order: Order): string {
   return order.ifMy ? '自己' : (order.otherSalutation ?? '')

@@ -192,6 +192,18 @@ describe('the staff record to confirm', () => {
     expect(stack().pop()).toEqual({ route: 'pages/result/index', options: { type: '3', id: '880004', class: '0' } })
   })
 
+  it('a second tap while the confirmation is out sends no second one', async () => {
+    let answer!: (v: unknown) => void
+    const { page, server } = await open({ type: 1 }, base, { [`GET ${AFFIRM}`]: () => new Promise((r) => (answer = r)) })
+    await page().find('.button-cover-stub').trigger('click')
+    await page().find('.button-cover-stub').trigger('click')
+    await settle()
+    expect(server.to(AFFIRM)).toHaveLength(1)
+    answer(ok(null))
+    await settle()
+    expect(stack().map((s) => s.route)).toEqual(['pages/bless/index', ROUTE, 'pages/result/index'])
+  })
+
   it('a refused confirmation leaves the page as it was', async () => {
     const removed: unknown[] = []
     $on('delItem', (id: unknown) => removed.push(id))
