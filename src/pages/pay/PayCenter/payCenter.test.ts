@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import type { TempleInfo } from '@/api/types'
 import { clearWechatPayments, navigateBack, navigateTo, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
 import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/pageHarness'
 import PayCenter from './index.vue'
-import { afterPayOrder, orderKey, usesCoupon } from './rules'
+import { addressFields, afterPayOrder, orderKey, tapAction, usesCoupon, type PageOrder, type PayStatus } from './rules'
 
 const ORDER = '/bless-user/user/blessing-info'
 const WILL = '/bless-user/user/return-will'
@@ -510,5 +511,43 @@ describe('pay rules', () => {
     expect(orderKey(0, 10003, { templeId: 101, goods: { id: 1, price: 9.9 } })).not.toBe(key)
     expect(orderKey(1, 10001, { templeId: 101, goods: { id: 1, price: 9.9 } })).not.toBe(key)
     expect(orderKey(0, 10001, { templeId: 101, goods: { id: 2, price: 9.9 } })).not.toBe(key)
+  })
+
+  describe('a tap at each step', () => {
+    const unpaid: PageOrder = { id: 901, kind: 0 }
+    const priced: PageOrder = { id: 901, kind: 0, payParams: PARAMS }
+    const cases: Array<[PayStatus, boolean, string]> = [
+      [{ step: 'idle' }, false, 'create'],
+      [{ step: 'idle' }, true, 'askScene'],
+      [{ step: 'creating' }, false, 'none'],
+      [{ step: 'creating' }, true, 'none'],
+      [{ step: 'checking', order: unpaid }, false, 'none'],
+      [{ step: 'ordering', order: unpaid }, false, 'none'],
+      [{ step: 'paying', order: priced }, false, 'none'],
+      [{ step: 'gone' }, false, 'none'],
+      [{ step: 'unpaid', order: priced }, false, 'pay'],
+      [{ step: 'unpaid', order: unpaid }, false, 'retry'],
+      [{ step: 'unpaid', order: unpaid }, true, 'askScene'],
+      [{ step: 'done', order: priced }, false, 'tellPaid'],
+      [{ step: 'done', order: priced }, true, 'askScene'],
+    ]
+    it.each(cases)('%j, scene missing %s: %s', (status, waiting, act) => {
+      expect(tapAction(status, waiting).act).toBe(act)
+    })
+
+    it('pays the parameters of the order it holds', () => {
+      expect(tapAction({ step: 'unpaid', order: priced }, false)).toEqual({ act: 'pay', order: priced, params: PARAMS })
+    })
+  })
+
+  it.each([
+    ['a blessing order with goods to send', 0, { serviceType: 1 }, ADDRESS, true],
+    ['a service without delivery', 0, { serviceType: 2 }, ADDRESS, false],
+    ['no scene yet', 0, null, ADDRESS, false],
+    ['no address', 0, { serviceType: 1 }, null, false],
+    ['a return-the-vow order', 1, { serviceType: 1 }, ADDRESS, false],
+  ] as const)('the payment order\'s address: %s', (_n, kind, scene, address, sent) => {
+    const fields = addressFields(kind, scene as TempleInfo | null, address)
+    expect(fields).toEqual(sent ? { address: '天竺路180号', city: '杭州市', province: '浙江省', district: '西湖区', name: '李秀英', tel: '13998765432', lat: 30.233, lng: 120.113 } : {})
   })
 })
