@@ -1,7 +1,9 @@
 // The set-up of the picture pipeline's tests (poster and certificate): fake
 // timers, a fresh store with a share host, a recording canvas, QR codes,
 // picture reads that can be made to fail, uploads and feedback.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi, type Mock } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import {
   memoryBackend,
   recordingCanvas,
@@ -26,6 +28,10 @@ export interface PictureFixture {
   readFails: boolean
   /** The last of showLoading, hideLoading and showToast was showLoading (a toast takes the indicator's place, as on the phone). */
   loadingUp(): boolean
+  /** Lets the pipeline run: six rounds of settled promises and `stepMs` of fake time. */
+  settle(stepMs: number): Promise<void>
+  /** Mounts a picture component with `info`, `made` hearing its `event` (e.g. onDone) and `failed` its fail, and settles. */
+  place(component: Component, info: unknown, event: string, stepMs: number): Promise<{ w: VueWrapper; made: Mock; failed: Mock }>
 }
 
 /** Registers the set-up for the tests of the calling block; `uploaded` is the upload service's answer. */
@@ -33,6 +39,20 @@ export function usePictureFixture(o: { width: number; height: number; uploaded: 
   const f = {
     readFails: false,
     loadingUp: () => f.fb.calls.filter((c) => ['showLoading', 'hideLoading', 'showToast'].includes(c.fn)).pop()?.fn === 'showLoading',
+    settle: async (stepMs: number) => {
+      for (let i = 0; i < 6; i++) {
+        await flushPromises()
+        vi.advanceTimersByTime(stepMs)
+      }
+      await flushPromises()
+    },
+    place: async (component: Component, info: unknown, event: string, stepMs: number) => {
+      const made = vi.fn()
+      const failed = vi.fn()
+      const w = mount(component, { props: { info, [event]: made, onFail: failed } })
+      await f.settle(stepMs)
+      return { w, made, failed }
+    },
   } as PictureFixture
 
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { BlessingInfo } from '@/api/types'
 import { createCanvas, memoryBackend, setFilesBackend, setStorageBackend, type CanvasOp } from '@/platform'
@@ -135,14 +135,7 @@ describe('cert', () => {
   })
 
   async function place(info: Partial<BlessingInfo> = order) {
-    const cover = vi.fn()
-    const failed = vi.fn()
-    const w = mount(cert, { props: { info, onCover: cover, onFail: failed } })
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      vi.advanceTimersByTime(500)
-    }
-    await flushPromises()
+    const { w, made: cover, failed } = await f.place(cert, info, 'onCover', 500)
     return { w, cover, failed }
   }
 

@@ -2,7 +2,7 @@
 // (the share poster, the certificate): draw on an off-screen canvas, export
 // as JPEG, upload as a temporary file. Each picture is a `PictureKind`, its
 // layout as data; the road and its endings are the same for both.
-import { onBeforeUnmount } from 'vue'
+import { defineComponent, onBeforeUnmount, type PropType } from 'vue'
 import type { BlessingInfo } from '@/api/types'
 import { createCanvas, hideLoading, makeQrCode, showLoading, showToast, type DrawingCanvas, type QrOptions } from '@/platform'
 import { $$getImageInfo, $$uploadFile } from '@/utils/device'
@@ -96,5 +96,26 @@ export function usePictureUpload<Extra>(kind: PictureKind<Extra>, order: Order, 
   onBeforeUnmount(() => {
     if (!settled && kind.loading) hideLoading()
     gone = true
+  })
+}
+
+/**
+ * The component of a picture kind: placed with an order, it makes the
+ * picture at once and shows nothing; it emits `event` with the address, or
+ * fail (no payload).
+ */
+export function pictureMaker<Extra, E extends string>(kind: PictureKind<Extra>, event: E) {
+  return defineComponent({
+    props: { info: { type: Object as PropType<Order>, required: true } },
+    emits: [event, 'fail'] as Array<E | 'fail'>,
+    setup(props, { emit }) {
+      usePictureUpload(
+        kind,
+        props.info,
+        (url) => emit(event, url),
+        () => emit('fail'),
+      )
+      return () => null
+    },
   })
 }

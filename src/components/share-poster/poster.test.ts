@@ -152,14 +152,7 @@ describe('poster', () => {
   const f = usePictureFixture({ width: 750, height: 700, uploaded: 'tmp/poster.jpg' })
 
   async function place(info: Partial<BlessingInfo> = order) {
-    const done = vi.fn()
-    const failed = vi.fn()
-    const w = mount(poster, { props: { info, onDone: done, onFail: failed } })
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      vi.advanceTimersByTime(250)
-    }
-    await flushPromises()
+    const { w, made: done, failed } = await f.place(poster, info, 'onDone', 250)
     return { w, done, failed }
   }
 

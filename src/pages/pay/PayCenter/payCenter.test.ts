@@ -176,19 +176,27 @@ describe('PayCenter', () => {
     expect(done).toEqual([901])
   })
 
-  it('the payment order failed: the next tap asks about the same order, then for its payment again', async () => {
+  /** The first tap's payment order fails (`between` runs after it), the next tap's would not; the server says the order is `paid` or not. */
+  async function payOrderFailsOnce(paid: boolean, between = () => {}) {
     let replies = [fail(500, '系统繁忙')]
     const s = fakeServer({
       [`POST ${ORDER}`]: ok({ id: 901 }),
       [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
-      [`GET ${STATUS}*`]: ok(false),
+      [`GET ${STATUS}*`]: ok(paid),
     })
     await mountCenter()
     await tap()
-    expect(done).toEqual([])
-    expect(wechatPayments()).toEqual([])
+    between()
     replies = []
     await tap()
+    return s
+  }
+
+  it('the payment order failed: the next tap asks about the same order, then for its payment again', async () => {
+    const s = await payOrderFailsOnce(false, () => {
+      expect(done).toEqual([])
+      expect(wechatPayments()).toEqual([])
+    })
     expect(s.to(ORDER)).toHaveLength(1)
     expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
     expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 901])
@@ -214,16 +222,7 @@ describe('PayCenter', () => {
   })
 
   it('a held order the server reports paid finishes without another payment order', async () => {
-    let replies = [fail(500, '系统繁忙')]
-    const s = fakeServer({
-      [`POST ${ORDER}`]: ok({ id: 901 }),
-      [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
-      [`GET ${STATUS}*`]: ok(true),
-    })
-    await mountCenter()
-    await tap()
-    replies = []
-    await tap()
+    const s = await payOrderFailsOnce(true)
     expect(payBodies(s)).toHaveLength(1)
     expect(wechatPayments()).toEqual([])
     expect(done).toEqual([901])
@@ -342,6 +341,18 @@ describe('PayCenter', () => {
       await navigateBack()
       await run()
     }
+    /** The first pay page is tapped and left while its order is being made. */
+    async function tapAndLeave() {
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await back()
+    }
+    /** A pay page opened again and tapped. */
+    async function payAgain() {
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+    }
     /** createPrayOrder answers only when `answer()` is called. */
     function slowOrder(o: { paid?: () => boolean } = {}) {
       let answer = () => undefined as void
@@ -368,9 +379,7 @@ describe('PayCenter', () => {
       expect(wechatPayments()).toEqual([])
       expect(titles()).toEqual([])
 
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       expect(s.to(ORDER)).toHaveLength(1)
       expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
       expect(payBodies(s).map((b) => b.businessId)).toEqual([901])
@@ -380,12 +389,8 @@ describe('PayCenter', () => {
 
     it('a tap on the next pay page while the order is still being made waits for it', async () => {
       const { s, answer } = slowOrder()
-      await mountOverPreview()
-      await payButton().trigger('click')
-      await back()
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await tapAndLeave()
+      await payAgain()
       answer()
       await run()
       expect(s.to(ORDER)).toHaveLength(1)
@@ -395,13 +400,9 @@ describe('PayCenter', () => {
 
     it('an order paid meanwhile is reported paid, with no second payment', async () => {
       const { s, answer } = slowOrder({ paid: () => true })
-      await mountOverPreview()
-      await payButton().trigger('click')
-      await back()
+      await tapAndLeave()
       answer()
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       expect(s.to(PAY_ORDER)).toEqual([])
       expect(titles()).toEqual(['已支付完毕'])
       expect(done).toEqual([901])
@@ -409,22 +410,16 @@ describe('PayCenter', () => {
 
     it('another pending order gets its own order; after a success the same one is ordered anew', async () => {
       const { s, answer } = slowOrder()
-      await mountOverPreview()
-      await payButton().trigger('click')
-      await back()
+      await tapAndLeave()
       answer()
       props.params = { templeId: 101, blessingContent: '愿家人安康' }
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       answer()
       await run()
       expect(s.to(ORDER).map((r) => (r.body as { blessingContent: string }).blessingContent)).toEqual(['愿平安', '愿家人安康'])
       expect(done).toEqual([902])
       await back()
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       answer()
       await run()
       expect(s.to(ORDER)).toHaveLength(3)
