@@ -30,6 +30,8 @@ export interface PictureFixture {
   loadingUp(): boolean
   /** Lets the pipeline run: six rounds of settled promises and `stepMs` of fake time. */
   settle(stepMs: number): Promise<void>
+  /** Makes one step of the pipeline fail: the share host, reading the picture, the QR, the drawing or the upload; another name changes nothing. */
+  breakStep(step: string): void
   /** Mounts a picture component with `info`, `made` hearing its `event` (e.g. onDone) and `failed` its fail, and settles. */
   place(component: Component, info: unknown, event: string, stepMs: number): Promise<{ w: VueWrapper; made: Mock; failed: Mock }>
 }
@@ -45,6 +47,13 @@ export function usePictureFixture(o: { width: number; height: number; uploaded: 
         vi.advanceTimersByTime(stepMs)
       }
       await flushPromises()
+    },
+    breakStep: (step: string) => {
+      if (step === 'host') setStorageBackend(memoryBackend())
+      if (step === 'picture') f.readFails = true
+      if (step === 'qr') setQrBackend(async () => Promise.reject(new Error('qr')))
+      if (step === 'draw') f.canvas.failWhen = () => true
+      if (step === 'upload') setFilesBackend({ getImageInfo: async ({ src }) => ({ width: 1, height: 1, path: src }), uploadFile: async () => ({ statusCode: 500, data: '' }) })
     },
     place: async (component: Component, info: unknown, event: string, stepMs: number) => {
       const made = vi.fn()

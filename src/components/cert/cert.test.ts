@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { BlessingInfo } from '@/api/types'
-import { createCanvas, memoryBackend, setFilesBackend, setStorageBackend, type CanvasOp } from '@/platform'
+import { createCanvas, type CanvasOp } from '@/platform'
 import { setValue, store } from '@/store'
 import { fakeServer, fail, ok } from '@/testing/pageHarness'
 import { usePictureFixture } from '@/testing/pictureFixture'
@@ -162,15 +162,12 @@ describe('cert', () => {
   it.each([
     ['no share host', 'host', '业务域名未配置'],
     ['the lunar date refused', 'lunar', '日期服务不可用'],
-    ['an unreadable background', 'background', '证书生成失败，请稍后重试'],
+    ['an unreadable background', 'picture', '证书生成失败，请稍后重试'],
     ['a failed drawing', 'draw', '证书生成失败，请稍后重试'],
     ['a failed upload', 'upload', '证书生成失败，请稍后重试'],
   ])('%s: no certificate, the indicator goes with a message and the host hears of it', async (_n, what, message) => {
     fakeServer({ 'GET /bless-user/user/blessing-info/chineseDate/*': what === 'lunar' ? fail(500100, '日期服务不可用') : ok({ cyclical: '丙午', month: '八月', day: '廿一' }) })
-    if (what === 'host') setStorageBackend(memoryBackend())
-    if (what === 'background') f.readFails = true
-    if (what === 'draw') f.canvas.failWhen = () => true
-    if (what === 'upload') setFilesBackend({ getImageInfo: async ({ src }) => ({ width: 1, height: 1, path: src }), uploadFile: async () => ({ statusCode: 500, data: '' }) })
+    f.breakStep(what)
     f.fb.backend.showLoading({ title: '加载中' })
     const { cover, failed } = await place()
     expect(cover).not.toHaveBeenCalled()

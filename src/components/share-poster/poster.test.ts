@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
-import { createCanvas, memoryBackend, recordingFeedback, setFeedbackBackend, setFilesBackend, setQrBackend, setStorageBackend } from '@/platform'
+import { createCanvas, recordingFeedback, setFeedbackBackend, setFilesBackend } from '@/platform'
 import { usePictureFixture } from '@/testing/pictureFixture'
 import poster from './poster.vue'
 import posterSave from './posterSave.vue'
@@ -184,11 +184,7 @@ describe('poster', () => {
     ['a failed drawing', 'draw', '海报生成失败，请稍后重试'],
     ['a failed upload', 'upload', '海报生成失败，请稍后重试'],
   ])('%s: no poster, "海报生成中" ends with a message and the host hears of it', async (_n, what, message) => {
-    if (what === 'host') setStorageBackend(memoryBackend())
-    if (what === 'picture') f.readFails = true
-    if (what === 'qr') setQrBackend(async () => Promise.reject(new Error('qr')))
-    if (what === 'draw') f.canvas.failWhen = () => true
-    if (what === 'upload') setFilesBackend({ getImageInfo: async ({ src }) => ({ width: 1, height: 1, path: src }), uploadFile: async () => ({ statusCode: 500, data: '' }) })
+    f.breakStep(what)
     const { done, failed } = await place()
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledTimes(1)
