@@ -1,33 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { BlessingInfo } from '@/api/types'
-import {
-  createCanvas,
-  memoryBackend,
-  recordingCanvas,
-  recordingFeedback,
-  setCanvasBackend,
-  setFeedbackBackend,
-  setFilesBackend,
-  setQrBackend,
-  setStorageBackend,
-  setStorageSync,
-  type CanvasOp,
-  type QrOptions,
-  type UploadFileOptions,
-} from '@/platform'
+import { createCanvas, type CanvasOp } from '@/platform'
 import { setValue, store } from '@/store'
 import { fakeServer, fail, ok } from '@/testing/pageHarness'
+import { usePictureFixture } from '@/testing/pictureFixture'
 import cert from './index.vue'
 import roate from '../roate/index.vue'
 import { certBackground, certLayout, certQrText, drawVertical, type CertText } from './draw'
-
-/** A toast takes the place of the loading indicator, as on the phone. */
-function loadingUp(fb: ReturnType<typeof recordingFeedback>): boolean {
-  const last = fb.calls.filter((c) => ['showLoading', 'hideLoading', 'showToast'].includes(c.fn)).pop()
-  return last?.fn === 'showLoading'
-}
 
 const at = (y: number) => ({ x: 650, y, color: '#7E5E43', size: 34 })
 
@@ -147,57 +128,14 @@ describe('certificate items', () => {
 })
 
 describe('cert', () => {
-  let canvas: ReturnType<typeof recordingCanvas>
-  let qr: QrOptions[]
-  let uploads: UploadFileOptions[]
-  let fb: ReturnType<typeof recordingFeedback>
-  let readFails: boolean
+  const f = usePictureFixture({ width: 1012, height: 594, uploaded: 'tmp/cert.jpg' })
 
   beforeEach(() => {
-    vi.useFakeTimers()
-    store.reset()
-    setStorageBackend(memoryBackend())
-    setStorageSync('shareHost', { host: 'https://h5.example.com/s', status: 1 })
     setValue('ui', { ...store.state.ui, CertPage: { certText: '祝福证书', certImage: 'https://m/cert.png', noServiceCertImage: 'https://m/plain.png' } })
-    canvas = recordingCanvas()
-    setCanvasBackend(canvas.backend)
-    qr = []
-    setQrBackend(async (o) => {
-      qr.push(o)
-      return 'data:image/png;base64,QR'
-    })
-    uploads = []
-    readFails = false
-    setFilesBackend({
-      getImageInfo: async ({ src }) => {
-        if (readFails) throw { errMsg: 'getImageInfo:fail' }
-        return { width: 1012, height: 594, path: `blob:local/${src.split('/').pop()}` }
-      },
-      uploadFile: async (o) => {
-        uploads.push(o)
-        return { statusCode: 200, data: 'tmp/cert.jpg' }
-      },
-    })
-    fb = recordingFeedback()
-    setFeedbackBackend(fb.backend)
-  })
-
-  afterEach(() => {
-    setCanvasBackend(null)
-    setQrBackend(null)
-    setFilesBackend(null)
-    vi.useRealTimers()
   })
 
   async function place(info: Partial<BlessingInfo> = order) {
-    const cover = vi.fn()
-    const failed = vi.fn()
-    const w = mount(cert, { props: { info, onCover: cover, onFail: failed } })
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      vi.advanceTimersByTime(500)
-    }
-    await flushPromises()
+    const { w, made: cover, failed } = await f.place(cert, info, 'onCover', 500)
     return { w, cover, failed }
   }
 
@@ -205,8 +143,8 @@ describe('cert', () => {
     const server = fakeServer({ 'GET /bless-user/user/blessing-info/chineseDate/*': ok({ cyclical: '丙午', month: '八月', day: '廿一' }) })
     const { cover, failed } = await place()
     expect(server.sent.map((s) => s.path)).toEqual([`/bless-user/user/blessing-info/chineseDate/${order.createTime}`])
-    expect(qr[0]).toMatchObject({ text: 'https://h5.example.com/s?scene=1-880005', dark: '#fff', light: '#B4876E', logo: '/static/images/logo.png', logoSize: 20 })
-    const out = canvas.exports[0]
+    expect(f.qr[0]).toMatchObject({ text: 'https://h5.example.com/s?scene=1-880005', dark: '#fff', light: '#B4876E', logo: '/static/images/logo.png', logoSize: 20 })
+    const out = f.canvas.exports[0]
     expect(out).toMatchObject({ id: 'share', width: 1012, height: 594, options: { fileType: 'jpg', quality: 0.8, destWidth: 810, destHeight: 475 } })
     const images = out.ops.filter((o) => o.op === 'drawImage').map((o) => o.args)
     expect(images).toEqual([
@@ -215,7 +153,7 @@ describe('cert', () => {
     ])
     expect(out.ops).toContainEqual({ op: 'fillRect', args: [815, 420, 130, 130] })
     expect(out.ops.filter((o) => o.op === 'fillText').map((o) => o.args[0]).join('')).toContain('农历丙午年八月廿一日')
-    expect(uploads[0]).toMatchObject({ filePath: out.path, name: 'file', formData: { md5: 1, isTemp: true, outTimeTemp: 600 } })
+    expect(f.uploads[0]).toMatchObject({ filePath: out.path, name: 'file', formData: { md5: 1, isTemp: true, outTimeTemp: 600 } })
     expect(cover).toHaveBeenCalledTimes(1)
     expect(cover.mock.calls[0][0]).toMatch(/\/tmp\/cert\.jpg$/)
     expect(failed).not.toHaveBeenCalled()
@@ -224,27 +162,24 @@ describe('cert', () => {
   it.each([
     ['no share host', 'host', '业务域名未配置'],
     ['the lunar date refused', 'lunar', '日期服务不可用'],
-    ['an unreadable background', 'background', '证书生成失败，请稍后重试'],
+    ['an unreadable background', 'picture', '证书生成失败，请稍后重试'],
     ['a failed drawing', 'draw', '证书生成失败，请稍后重试'],
     ['a failed upload', 'upload', '证书生成失败，请稍后重试'],
   ])('%s: no certificate, the indicator goes with a message and the host hears of it', async (_n, what, message) => {
     fakeServer({ 'GET /bless-user/user/blessing-info/chineseDate/*': what === 'lunar' ? fail(500100, '日期服务不可用') : ok({ cyclical: '丙午', month: '八月', day: '廿一' }) })
-    if (what === 'host') setStorageBackend(memoryBackend())
-    if (what === 'background') readFails = true
-    if (what === 'draw') canvas.failWhen = () => true
-    if (what === 'upload') setFilesBackend({ getImageInfo: async ({ src }) => ({ width: 1, height: 1, path: src }), uploadFile: async () => ({ statusCode: 500, data: '' }) })
-    fb.backend.showLoading({ title: '加载中' })
+    f.breakStep(what)
+    f.fb.backend.showLoading({ title: '加载中' })
     const { cover, failed } = await place()
     expect(cover).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledTimes(1)
-    expect(loadingUp(fb)).toBe(false)
-    expect(fb.toasts().map((t) => t.title)).toContain(message)
+    expect(f.loadingUp()).toBe(false)
+    expect(f.fb.toasts().map((t) => t.title)).toContain(message)
   })
 
   it('the background follows servicePerson', async () => {
     fakeServer({ 'GET /bless-user/user/blessing-info/chineseDate/*': ok({ cyclical: '丙午', month: '八月', day: '廿一' }) })
     await place({ ...order, servicePerson: false })
-    expect(canvas.exports[0].ops.find((o) => o.op === 'drawImage')?.args[0]).toBe('blob:local/plain.png')
+    expect(f.canvas.exports[0].ops.find((o) => o.op === 'drawImage')?.args[0]).toBe('blob:local/plain.png')
   })
 })
 

@@ -1,8 +1,11 @@
 // What the certificate holds and how its vertical columns are drawn. Pure
 // functions of the order and the canvas, so the layout is testable without
 // a browser.
+import { blessingApi } from '@/api'
 import type { BlessingInfo, ChineseDate } from '@/api/types'
+import { Told, type PictureKind } from '@/components/picture-upload/pipeline'
 import type { DrawingCanvas } from '@/platform'
+import { store } from '@/store'
 import { isSet } from '@/utils/blessingRecord'
 import { converToDate } from '@/utils/filters'
 
@@ -10,6 +13,8 @@ export const CERT_WIDTH = 1012
 export const CERT_HEIGHT = 594
 /** Advance of a narrow (turned) character. */
 export const NARROW_STEP = 22
+/** The certificate goes out at 0.8 of its size. */
+export const CERT_SCALE = 0.8
 
 export interface CertText {
   text: string
@@ -111,4 +116,22 @@ export function drawCert(canvas: DrawingCanvas, layout: CertLayout, qrPath: stri
   canvas.fillRect(f.x, f.y, f.size, f.size)
   canvas.drawImage(qrPath, layout.qr.x, layout.qr.y, layout.qr.size, layout.qr.size)
   for (const t of layout.texts) drawVertical(canvas, t)
+}
+
+/** The certificate as the picture pipeline makes it: the order's lunar date first. */
+export const CERT_PICTURE: PictureKind<Partial<ChineseDate>> = {
+  name: 'cert',
+  canvas: { id: 'share', width: CERT_WIDTH, height: CERT_HEIGHT },
+  output: { scale: CERT_SCALE, quality: CERT_SCALE },
+  failText: '证书生成失败，请稍后重试',
+  async prepare(order) {
+    try {
+      return (await blessingApi.chineseDate(order.createTime as string)).data ?? {}
+    } catch {
+      throw new Told() // the request layer told why
+    }
+  },
+  qr: (host, order) => ({ text: certQrText(host, order.id), size: 220, dark: '#fff', light: '#B4876E', logo: '/static/images/logo.png', logoSize: 20 }),
+  picture: (order) => certBackground(order, store.state.ui?.CertPage),
+  draw: (canvas, order, { picture, qr, extra }) => drawCert(canvas, certLayout(order, extra, picture), qr),
 }

@@ -1,21 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
-import {
-  createCanvas,
-  memoryBackend,
-  recordingCanvas,
-  recordingFeedback,
-  setCanvasBackend,
-  setFeedbackBackend,
-  setFilesBackend,
-  setQrBackend,
-  setStorageBackend,
-  setStorageSync,
-  type QrOptions,
-  type UploadFileOptions,
-} from '@/platform'
-import { store } from '@/store'
+import { createCanvas, recordingFeedback, setFeedbackBackend, setFilesBackend } from '@/platform'
+import { usePictureFixture } from '@/testing/pictureFixture'
 import poster from './poster.vue'
 import posterSave from './posterSave.vue'
 import { drawPoster, posterQrText, posterTexts, wrapText, type PosterText } from './posterDraw'
@@ -162,80 +149,32 @@ describe('text wrapping', () => {
 })
 
 describe('poster', () => {
-  let canvas: ReturnType<typeof recordingCanvas>
-  let qr: QrOptions[]
-  let uploads: UploadFileOptions[]
-  let fb: ReturnType<typeof recordingFeedback>
-  let readFails: boolean
-
-  beforeEach(() => {
-    vi.useFakeTimers()
-    store.reset()
-    setStorageBackend(memoryBackend())
-    setStorageSync('shareHost', { host: 'https://h5.example.com/s', status: 1 })
-    canvas = recordingCanvas()
-    setCanvasBackend(canvas.backend)
-    qr = []
-    setQrBackend(async (o) => {
-      qr.push(o)
-      return 'data:image/png;base64,QR'
-    })
-    uploads = []
-    readFails = false
-    setFilesBackend({
-      getImageInfo: async ({ src }) => {
-        if (readFails) throw { errMsg: 'getImageInfo:fail' }
-        return { width: 750, height: 700, path: `blob:local/${src.split('/').pop()}` }
-      },
-      uploadFile: async (o) => {
-        uploads.push(o)
-        return { statusCode: 200, data: 'tmp/poster.jpg' }
-      },
-    })
-    fb = recordingFeedback()
-    setFeedbackBackend(fb.backend)
-  })
-
-  afterEach(() => {
-    setCanvasBackend(null)
-    setQrBackend(null)
-    setFilesBackend(null)
-    vi.useRealTimers()
-  })
-
-  const loadingUp = () => fb.calls.filter((c) => ['showLoading', 'hideLoading', 'showToast'].includes(c.fn)).pop()?.fn === 'showLoading'
+  const f = usePictureFixture({ width: 750, height: 700, uploaded: 'tmp/poster.jpg' })
 
   async function place(info: Partial<BlessingInfo> = order) {
-    const done = vi.fn()
-    const failed = vi.fn()
-    const w = mount(poster, { props: { info, onDone: done, onFail: failed } })
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      vi.advanceTimersByTime(250)
-    }
-    await flushPromises()
+    const { w, made: done, failed } = await f.place(poster, info, 'onDone', 250)
     return { w, done, failed }
   }
 
   it('shows "海报生成中", draws, exports at 0.7 as JPEG 500 ms later and uploads as a temporary file', async () => {
     const done = vi.fn()
     mount(poster, { props: { info: order, onDone: done } })
-    expect(fb.calls.find((c) => c.fn === 'showLoading')?.arg).toMatchObject({ title: '海报生成中' })
+    expect(f.fb.calls.find((c) => c.fn === 'showLoading')?.arg).toMatchObject({ title: '海报生成中' })
     await flushPromises()
-    expect(qr).toEqual([{ text: 'https://h5.example.com/s?scene=1-880003', size: 400, dark: '#9C5957', light: '#ffffff' }])
+    expect(f.qr).toEqual([{ text: 'https://h5.example.com/s?scene=1-880003', size: 400, dark: '#9C5957', light: '#ffffff' }])
     vi.advanceTimersByTime(499)
     await flushPromises()
-    expect(canvas.exports).toHaveLength(0)
+    expect(f.canvas.exports).toHaveLength(0)
     vi.advanceTimersByTime(1)
     await flushPromises()
     await flushPromises()
-    const out = canvas.exports[0]
+    const out = f.canvas.exports[0]
     expect(out).toMatchObject({ id: 'shares', width: 750, height: 1000, options: { fileType: 'jpg', destWidth: 525, destHeight: 700 } })
     expect(out.ops.find((o) => o.op === 'drawImage')?.args[0]).toBe('blob:local/temple.jpg')
-    expect(uploads[0]).toMatchObject({ filePath: out.path, name: 'file', formData: { md5: 1, isTemp: true, outTimeTemp: 600 } })
+    expect(f.uploads[0]).toMatchObject({ filePath: out.path, name: 'file', formData: { md5: 1, isTemp: true, outTimeTemp: 600 } })
     expect(done).toHaveBeenCalledTimes(1)
     expect(done.mock.calls[0][0]).toMatch(/\/tmp\/poster\.jpg$/)
-    expect(loadingUp()).toBe(false)
+    expect(f.loadingUp()).toBe(false)
   })
 
   it.each([
@@ -245,16 +184,12 @@ describe('poster', () => {
     ['a failed drawing', 'draw', '海报生成失败，请稍后重试'],
     ['a failed upload', 'upload', '海报生成失败，请稍后重试'],
   ])('%s: no poster, "海报生成中" ends with a message and the host hears of it', async (_n, what, message) => {
-    if (what === 'host') setStorageBackend(memoryBackend())
-    if (what === 'picture') readFails = true
-    if (what === 'qr') setQrBackend(async () => Promise.reject(new Error('qr')))
-    if (what === 'draw') canvas.failWhen = () => true
-    if (what === 'upload') setFilesBackend({ getImageInfo: async ({ src }) => ({ width: 1, height: 1, path: src }), uploadFile: async () => ({ statusCode: 500, data: '' }) })
+    f.breakStep(what)
     const { done, failed } = await place()
     expect(done).not.toHaveBeenCalled()
     expect(failed).toHaveBeenCalledTimes(1)
-    expect(loadingUp()).toBe(false)
-    expect(fb.toasts().map((t) => t.title)).toEqual([message])
+    expect(f.loadingUp()).toBe(false)
+    expect(f.fb.toasts().map((t) => t.title)).toEqual([message])
   })
 
   it('taken away while it is being made, it reports nothing and leaves no indicator up', async () => {
@@ -265,7 +200,7 @@ describe('poster', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(done).not.toHaveBeenCalled()
-    expect(loadingUp()).toBe(false)
+    expect(f.loadingUp()).toBe(false)
   })
 })
 

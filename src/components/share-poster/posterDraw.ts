@@ -2,6 +2,7 @@
 // pass over an off-screen canvas. Kept apart from the component so the
 // layout can be checked item by item.
 import type { BlessingInfo } from '@/api/types'
+import type { PictureKind } from '@/components/picture-upload/pipeline'
 import type { DrawingCanvas } from '@/platform'
 import { isReceived, isSet } from '@/utils/blessingRecord'
 
@@ -109,4 +110,16 @@ export function drawPoster(canvas: DrawingCanvas, order: Partial<BlessingInfo>, 
     for (const l of lines) canvas.fillText(l.text, l.x, l.y)
   }
   canvas.drawImage(qr, 500, 760, 200, 200)
+}
+
+/** The poster as the picture pipeline makes it. */
+export const POSTER_PICTURE: PictureKind = {
+  name: 'poster',
+  canvas: { id: 'shares', width: POSTER_WIDTH, height: POSTER_HEIGHT },
+  output: { scale: POSTER_SCALE },
+  loading: '海报生成中',
+  failText: '海报生成失败，请稍后重试',
+  qr: (host, order) => ({ text: posterQrText(host, order), size: 400, dark: '#9C5957', light: '#ffffff' }),
+  picture: (order) => order.templeImg ?? '',
+  draw: (canvas, order, { picture, qr }) => drawPoster(canvas, order, picture, qr),
 }

@@ -5,13 +5,12 @@ import { ref, type Ref } from 'vue'
 import type { SharePayload } from '@/app/app'
 import { showToast } from '@/platform'
 import { $$share } from '@/utils/device'
-import { tempUploadAlive } from '@/utils/tempUpload'
+import { useTempAddress } from '@/utils/tempUpload'
 
 export function useShareActions(payload: Ref<SharePayload | null>, shared: () => void) {
-  const posterUrl = ref('')
+  const poster = useTempAddress()
   const making = ref(false)
   const showPoster = ref(false)
-  let posterAt = 0
   let sharing = false
 
   /** Shares the payload; `goOn`, asked first, may call it off. `shared` follows a share that went out. */
@@ -33,19 +32,17 @@ export function useShareActions(payload: Ref<SharePayload | null>, shared: () =>
 
   function makePoster(): void {
     if (making.value) return
-    if (posterUrl.value && tempUploadAlive(posterAt)) {
+    if (poster.fresh()) {
       showPoster.value = true
       return
     }
-    // The upload's lifetime runs from no earlier than this moment.
-    posterUrl.value = ''
-    posterAt = Date.now()
+    poster.begin()
     making.value = true
   }
 
   function posterDone(url: string): void {
     making.value = false
-    posterUrl.value = url
+    poster.url.value = url
     showPoster.value = true
   }
 
@@ -53,5 +50,5 @@ export function useShareActions(payload: Ref<SharePayload | null>, shared: () =>
     making.value = false
   }
 
-  return { share, posterUrl, making, showPoster, makePoster, posterDone, posterFailed }
+  return { share, posterUrl: poster.url, making, showPoster, makePoster, posterDone, posterFailed }
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import type { TempleInfo } from '@/api/types'
 import { clearWechatPayments, navigateBack, navigateTo, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
 import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/pageHarness'
 import PayCenter from './index.vue'
-import { afterPayOrder, orderKey, usesCoupon } from './rules'
+import { addressFields, afterPayOrder, orderKey, tapAction, usesCoupon, type PageOrder, type PayStatus } from './rules'
 
 const ORDER = '/bless-user/user/blessing-info'
 const WILL = '/bless-user/user/return-will'
@@ -175,19 +176,27 @@ describe('PayCenter', () => {
     expect(done).toEqual([901])
   })
 
-  it('the payment order failed: the next tap asks about the same order, then for its payment again', async () => {
+  /** The first tap's payment order fails (`between` runs after it), the next tap's would not; the server says the order is `paid` or not. */
+  async function payOrderFailsOnce(paid: boolean, between = () => {}) {
     let replies = [fail(500, '系统繁忙')]
     const s = fakeServer({
       [`POST ${ORDER}`]: ok({ id: 901 }),
       [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
-      [`GET ${STATUS}*`]: ok(false),
+      [`GET ${STATUS}*`]: ok(paid),
     })
     await mountCenter()
     await tap()
-    expect(done).toEqual([])
-    expect(wechatPayments()).toEqual([])
+    between()
     replies = []
     await tap()
+    return s
+  }
+
+  it('the payment order failed: the next tap asks about the same order, then for its payment again', async () => {
+    const s = await payOrderFailsOnce(false, () => {
+      expect(done).toEqual([])
+      expect(wechatPayments()).toEqual([])
+    })
     expect(s.to(ORDER)).toHaveLength(1)
     expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
     expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 901])
@@ -213,16 +222,7 @@ describe('PayCenter', () => {
   })
 
   it('a held order the server reports paid finishes without another payment order', async () => {
-    let replies = [fail(500, '系统繁忙')]
-    const s = fakeServer({
-      [`POST ${ORDER}`]: ok({ id: 901 }),
-      [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
-      [`GET ${STATUS}*`]: ok(true),
-    })
-    await mountCenter()
-    await tap()
-    replies = []
-    await tap()
+    const s = await payOrderFailsOnce(true)
     expect(payBodies(s)).toHaveLength(1)
     expect(wechatPayments()).toEqual([])
     expect(done).toEqual([901])
@@ -341,6 +341,18 @@ describe('PayCenter', () => {
       await navigateBack()
       await run()
     }
+    /** The first pay page is tapped and left while its order is being made. */
+    async function tapAndLeave() {
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await back()
+    }
+    /** A pay page opened again and tapped. */
+    async function payAgain() {
+      await openPay()
+      await payButton().trigger('click')
+      await run()
+    }
     /** createPrayOrder answers only when `answer()` is called. */
     function slowOrder(o: { paid?: () => boolean } = {}) {
       let answer = () => undefined as void
@@ -367,9 +379,7 @@ describe('PayCenter', () => {
       expect(wechatPayments()).toEqual([])
       expect(titles()).toEqual([])
 
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       expect(s.to(ORDER)).toHaveLength(1)
       expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
       expect(payBodies(s).map((b) => b.businessId)).toEqual([901])
@@ -379,12 +389,8 @@ describe('PayCenter', () => {
 
     it('a tap on the next pay page while the order is still being made waits for it', async () => {
       const { s, answer } = slowOrder()
-      await mountOverPreview()
-      await payButton().trigger('click')
-      await back()
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await tapAndLeave()
+      await payAgain()
       answer()
       await run()
       expect(s.to(ORDER)).toHaveLength(1)
@@ -394,13 +400,9 @@ describe('PayCenter', () => {
 
     it('an order paid meanwhile is reported paid, with no second payment', async () => {
       const { s, answer } = slowOrder({ paid: () => true })
-      await mountOverPreview()
-      await payButton().trigger('click')
-      await back()
+      await tapAndLeave()
       answer()
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       expect(s.to(PAY_ORDER)).toEqual([])
       expect(titles()).toEqual(['已支付完毕'])
       expect(done).toEqual([901])
@@ -408,22 +410,16 @@ describe('PayCenter', () => {
 
     it('another pending order gets its own order; after a success the same one is ordered anew', async () => {
       const { s, answer } = slowOrder()
-      await mountOverPreview()
-      await payButton().trigger('click')
-      await back()
+      await tapAndLeave()
       answer()
       props.params = { templeId: 101, blessingContent: '愿家人安康' }
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       answer()
       await run()
       expect(s.to(ORDER).map((r) => (r.body as { blessingContent: string }).blessingContent)).toEqual(['愿平安', '愿家人安康'])
       expect(done).toEqual([902])
       await back()
-      await openPay()
-      await payButton().trigger('click')
-      await run()
+      await payAgain()
       answer()
       await run()
       expect(s.to(ORDER)).toHaveLength(3)
@@ -510,5 +506,43 @@ describe('pay rules', () => {
     expect(orderKey(0, 10003, { templeId: 101, goods: { id: 1, price: 9.9 } })).not.toBe(key)
     expect(orderKey(1, 10001, { templeId: 101, goods: { id: 1, price: 9.9 } })).not.toBe(key)
     expect(orderKey(0, 10001, { templeId: 101, goods: { id: 2, price: 9.9 } })).not.toBe(key)
+  })
+
+  describe('a tap at each step', () => {
+    const unpaid: PageOrder = { id: 901, kind: 0 }
+    const priced: PageOrder = { id: 901, kind: 0, payParams: PARAMS }
+    const cases: Array<[PayStatus, boolean, string]> = [
+      [{ step: 'idle' }, false, 'create'],
+      [{ step: 'idle' }, true, 'askScene'],
+      [{ step: 'creating' }, false, 'none'],
+      [{ step: 'creating' }, true, 'none'],
+      [{ step: 'checking', order: unpaid }, false, 'none'],
+      [{ step: 'ordering', order: unpaid }, false, 'none'],
+      [{ step: 'paying', order: priced }, false, 'none'],
+      [{ step: 'gone' }, false, 'none'],
+      [{ step: 'unpaid', order: priced }, false, 'pay'],
+      [{ step: 'unpaid', order: unpaid }, false, 'retry'],
+      [{ step: 'unpaid', order: unpaid }, true, 'askScene'],
+      [{ step: 'done', order: priced }, false, 'tellPaid'],
+      [{ step: 'done', order: priced }, true, 'askScene'],
+    ]
+    it.each(cases)('%j, scene missing %s: %s', (status, waiting, act) => {
+      expect(tapAction(status, waiting).act).toBe(act)
+    })
+
+    it('pays the parameters of the order it holds', () => {
+      expect(tapAction({ step: 'unpaid', order: priced }, false)).toEqual({ act: 'pay', order: priced, params: PARAMS })
+    })
+  })
+
+  it.each([
+    ['a blessing order with goods to send', 0, { serviceType: 1 }, ADDRESS, true],
+    ['a service without delivery', 0, { serviceType: 2 }, ADDRESS, false],
+    ['no scene yet', 0, null, ADDRESS, false],
+    ['no address', 0, { serviceType: 1 }, null, false],
+    ['a return-the-vow order', 1, { serviceType: 1 }, ADDRESS, false],
+  ] as const)('the payment order\'s address: %s', (_n, kind, scene, address, sent) => {
+    const fields = addressFields(kind, scene as TempleInfo | null, address)
+    expect(fields).toEqual(sent ? { address: '天竺路180号', city: '杭州市', province: '浙江省', district: '西湖区', name: '李秀英', tel: '13998765432', lat: 30.233, lng: 120.113 } : {})
   })
 })
