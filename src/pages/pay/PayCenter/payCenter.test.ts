@@ -408,6 +408,23 @@ describe('PayCenter', () => {
       expect(done).toEqual([901])
     })
 
+    it('a page left while it waits for an earlier order that then fails makes no order of its own', async () => {
+      let answer = () => undefined as void
+      const s = fakeServer({
+        [`POST ${ORDER}`]: () => new Promise((r) => (answer = () => r(fail(500, '服务繁忙')))),
+        [`POST ${PAY_ORDER}`]: ok(PARAMS),
+        [`GET ${STATUS}*`]: () => ok(false),
+      })
+      await tapAndLeave()
+      await payAgain()
+      await back()
+      answer()
+      await run()
+      expect(s.to(ORDER)).toHaveLength(1)
+      expect(s.to(PAY_ORDER)).toEqual([])
+      expect(wechatPayments()).toEqual([])
+    })
+
     it('another pending order gets its own order; after a success the same one is ordered anew', async () => {
       const { s, answer } = slowOrder()
       await tapAndLeave()
