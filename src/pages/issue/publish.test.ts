@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { overDailyLimit, publishBody } from './publish'
+import { overDailyLimit, publishBody, refusedByServer } from './publish'
 
 describe('publishing', () => {
   const order = { id: 880005, userId: 10001, ifMy: true, templeName: '灵隐寺', record: 'a.mp3', blessingSelectDto: { goodsName: '香', goodsImg: 'g', userInfo: { nickName: '我' } } }
@@ -32,5 +32,15 @@ describe('publishing', () => {
     ['<html>', false],
   ])('a failure %j is the daily limit: %s', (reason, limit) => {
     expect(overDailyLimit(reason)).toBe(limit)
+  })
+
+  it.each([
+    [{ code: 400, errorCode: 400, msg: '订单不存在' }, true],
+    [{ code: 409, errorCode: 409, msg: '今日发布条数已达上限' }, true],
+    [{ code: 500, errorCode: 500 }, false],
+    [undefined, false],
+    ['<html>', false],
+  ])('a failure %j counts as the server\'s refusal: %s', (reason, refused) => {
+    expect(refusedByServer(reason)).toBe(refused)
   })
 })

@@ -33,6 +33,11 @@ export function publishBody(i: PublishInput): IssueRequest {
   return body
 }
 
+/** A refusal is the server's answer; no reply, a broken one or a server error is not. */
+export function refusedByServer(reason: unknown): boolean {
+  return isRecord(reason) && (reason.code !== undefined || reason.errorCode !== undefined) && Number(reason.errorCode ?? reason.code) !== 500
+}
+
 /** The code the server refuses a post over the day's limit with. */
 export const DAILY_LIMIT_CODE = 409
 

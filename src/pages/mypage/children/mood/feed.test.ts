@@ -297,7 +297,23 @@ describe('publishing', () => {
       expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
     })
 
-    it('that failed to load, publishes the text alone', async () => {
+    it('whose request failed, says it is loading and asks again; the next tap links it', async () => {
+      let reply: unknown = noReply
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, () => reply)
+      await settle()
+      await w.find('textarea').setValue('愿平安')
+      reply = ok(order)
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(fb.toasts().at(-1)?.title).toBe('订单加载中，请稍后')
+      expect(server.to(`${D}/dynamic-info/publish`)).toHaveLength(0)
+      expect(server.to('/bless-user/user/blessing-info/vo/880005')).toHaveLength(2)
+      await w.find('.button-cover-stub').trigger('click')
+      await settle()
+      expect(JSON.parse(linkOfBody(server).link)).toMatchObject({ id: 880005 })
+    })
+
+    it('that the server refused, publishes the text alone', async () => {
       const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, fail(400, '订单不存在'))
       await settle()
       expect(w.text()).not.toContain('添加图片')
@@ -309,8 +325,8 @@ describe('publishing', () => {
       expect(fb.toasts().at(-1)?.title).toBe('发布成功')
     })
 
-    it('that failed to load, with no text asks for something to publish', async () => {
-      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, noReply)
+    it('that the server refused, with no text asks for something to publish', async () => {
+      const { w, server } = await openIssue(ok(dyn(9, 10001)), { id: '880005' }, fail(400, '订单不存在'))
       await settle()
       await w.find('.button-cover-stub').trigger('click')
       await settle()
