@@ -6,21 +6,10 @@ import { setValue } from '@/store'
 import { fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import ReceivePage from './index.vue'
 import { sentenceBreaks } from './sentence'
+import type { StandInEmit } from '@/testing/standIn'
 
-const placed = vi.hoisted(() => ({ posters: [] as Array<(e: string, v?: unknown) => void> }))
-vi.mock('@/components/share-poster/poster.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { info: Object },
-      emits: ['done', 'fail'],
-      setup(_p, { emit }) {
-        placed.posters.push(emit as (e: string, v?: unknown) => void)
-        return () => h('i', { class: 'poster-stub' })
-      },
-    }),
-  }
-})
+const placed = vi.hoisted(() => ({ posters: [] as StandInEmit[] }))
+vi.mock('@/components/share-poster/poster.vue', async () => (await import('@/testing/standIn')).settledByTest('poster-stub', ['done', 'fail'], placed.posters))
 
 const ME = 10001
 const ROUTE = 'pages/pray-receive/index'
