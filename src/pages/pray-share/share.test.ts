@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
-import { reLaunch, setStorageSync, setVideoBackend, setWechatOutcome, wechatShares, clearWechatShares, type FeedbackBackend } from '@/platform'
+import { reLaunch, setStorageSync, setWechatOutcome, wechatShares, type FeedbackBackend } from '@/platform'
 import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import { shareCode } from '@/utils/blessingRecord'
@@ -11,6 +11,7 @@ import shareTips from './shareTips.vue'
 import { TEMP_UPLOAD_LIFETIME_MS as POSTER_LIFETIME_MS } from '@/utils/tempUpload'
 import { shareView } from './shareView'
 import type { StandInEmit } from '@/testing/standIn'
+import { leaveShareWorld, shareWorld } from '@/testing/shareWorld'
 
 // The poster and the certificate stand in for themselves: the tests settle them.
 const placed = vi.hoisted(() => ({ posters: [] as StandInEmit[], certs: [] as StandInEmit[] }))
@@ -81,20 +82,11 @@ describe('the share page', () => {
   const page = () => w.find(`[data-page="${ROUTE}"]`)
 
   beforeEach(() => {
-    fb = resetWorld()
+    fb = shareWorld(ME, 'https://h5.example.com/s')
     placed.posters.length = 0
     placed.certs.length = 0
-    setValue('userInfo', { id: ME })
-    setStorageSync('shareHost', { host: 'https://h5.example.com/s', status: 1 })
-    clearWechatShares()
-    setWechatOutcome({ share: 'ok' })
-    setVideoBackend({ start: async () => true })
   })
-  afterEach(() => {
-    setWechatOutcome(null)
-    setVideoBackend(null)
-    vi.useRealTimers()
-  })
+  afterEach(leaveShareWorld)
 
   const loadingUp = () => fb.calls.filter((c) => ['showLoading', 'hideLoading', 'showToast'].includes(c.fn as keyof FeedbackBackend)).pop()?.fn === 'showLoading'
 
