@@ -1,8 +1,10 @@
 // The share button and the poster link of the two share screens (the sender's
 // and the receiver's): one share at a time, a cancelled share says nothing,
 // and a poster is drawn again only once its upload may have expired.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
+import type { BlessingInfo } from '@/api/types'
 import type { SharePayload } from '@/app/app'
+import { usePopupHost, type WholeApi } from '@/components/whole/usePopupHost'
 import { showToast } from '@/platform'
 import { $$share } from '@/utils/device'
 import { useTempAddress } from '@/utils/tempUpload'
@@ -51,4 +53,17 @@ export function useShareActions(payload: Ref<SharePayload | null>, shared: () =>
   }
 
   return { share, posterUrl: poster.url, making, showPoster, makePoster, posterDone, posterFailed }
+}
+
+/**
+ * What both share screens start from: the order, its share payload, the
+ * page's popup host, and the share and poster actions; `shared` follows a
+ * share that went out (the next-share prompt).
+ */
+export function useShareScreen(shared: () => void) {
+  const order = shallowRef<BlessingInfo | null>(null)
+  const payload = shallowRef<SharePayload | null>(null)
+  const wholeRef = ref<WholeApi>()
+  usePopupHost(wholeRef)
+  return { order, payload, wholeRef, ...useShareActions(payload, shared) }
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearWechatPayments, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
+import { setWechatOutcome, wechatPayments } from '@/platform'
 import { pageStack } from '@/platform/router'
 import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
+import { payingWorld } from '@/testing/payingWorld'
 import { BELOW_MINIMUM, NOT_AN_AMOUNT, checkWillAmount } from './amount'
 import OwePage from './index.vue'
 import { screenOf } from '@/testing/screens'
@@ -38,10 +39,7 @@ const EARLIER = { id: 880005, templeName: '灵隐寺', templeGoodsId: 10102, tem
 describe('return-the-vow page', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
-    fb = resetWorld()
-    setWechatOutcome({ pay: 'ok' })
-    clearWechatPayments()
-    setSystemOverrides({ platform: 'android' })
+    fb = payingWorld()
     setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
     setValue('userInfo', { id: 10001 })
     setValue('redeemInfo', { ...EARLIER })

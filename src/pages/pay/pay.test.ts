@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setSystemOverrides, setWechatOutcome, wechatPayments, clearWechatPayments } from '@/platform'
+import { wechatPayments } from '@/platform'
 import { defaultPrayInfo, emptyUi, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
+import { payingWorld } from '@/testing/payingWorld'
 import { amountDue, isZeroGoods, usableCoupon } from './amount'
 import MineAddress from '@/components/mine-address/index.vue'
 import { setShopAddress } from '@/utils/shopAddress'
@@ -50,10 +51,7 @@ const ADDRESS = { id: 7, contacts: '李秀英', tel: '13998765432', province: '�
 describe('pay page', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
-    fb = resetWorld()
-      setWechatOutcome({ pay: 'ok' })
-    clearWechatPayments()
-    setSystemOverrides({ platform: 'android' })
+    fb = payingWorld()
     setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
     setValue('userInfo', { id: 10001 })
     setValue('ui', { ...emptyUi(), GoodsPage: { payTipsText: '支付后服务人员将尽快接单' } })

@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
-import { clearWechatShares, setStorageSync, setVideoBackend, setWechatOutcome, wechatShares } from '@/platform'
-import { setValue } from '@/store'
+import { wechatShares } from '@/platform'
 import { fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import ReceivePage from './index.vue'
 import { sentenceBreaks } from './sentence'
+import type { StandInEmit } from '@/testing/standIn'
+import { leaveShareWorld, shareWorld } from '@/testing/shareWorld'
 
-const placed = vi.hoisted(() => ({ posters: [] as Array<(e: string, v?: unknown) => void> }))
-vi.mock('@/components/share-poster/poster.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { info: Object },
-      emits: ['done', 'fail'],
-      setup(_p, { emit }) {
-        placed.posters.push(emit as (e: string, v?: unknown) => void)
-        return () => h('i', { class: 'poster-stub' })
-      },
-    }),
-  }
-})
+const placed = vi.hoisted(() => ({ posters: [] as StandInEmit[] }))
+vi.mock('@/components/share-poster/poster.vue', async () => (await import('@/testing/standIn')).settledByTest('poster-stub', ['done', 'fail'], placed.posters))
 
 const ME = 10001
 const ROUTE = 'pages/pray-receive/index'
@@ -50,19 +39,10 @@ describe("the receiver's page", () => {
   const button = (name: string) => page().findAll('button').find((b) => b.text() === name)
 
   beforeEach(() => {
-    fb = resetWorld()
+    fb = shareWorld(ME, 'https://h5.example.com/s?from=app')
     placed.posters.length = 0
-    setValue('userInfo', { id: ME })
-    setStorageSync('shareHost', { host: 'https://h5.example.com/s?from=app', status: 1 })
-    clearWechatShares()
-    setWechatOutcome({ share: 'ok' })
-    setVideoBackend({ start: async () => true })
   })
-  afterEach(() => {
-    setWechatOutcome(null)
-    setVideoBackend(null)
-    vi.useRealTimers()
-  })
+  afterEach(leaveShareWorld)
 
   async function open(o: Partial<BlessingInfo> = order) {
     fakeServer({ 'GET /bless-user/user/blessing-info/vo/*': ok(o) })

@@ -1,8 +1,7 @@
-/* eslint-disable vue/one-component-per-file -- test stand-ins for the poster and the certificate */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { BlessingInfo } from '@/api/types'
-import { reLaunch, setStorageSync, setVideoBackend, setWechatOutcome, wechatShares, clearWechatShares, type FeedbackBackend } from '@/platform'
+import { reLaunch, setStorageSync, setWechatOutcome, wechatShares, type FeedbackBackend } from '@/platform'
 import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import { shareCode } from '@/utils/blessingRecord'
@@ -11,35 +10,13 @@ import SharePage from './index.vue'
 import shareTips from './shareTips.vue'
 import { TEMP_UPLOAD_LIFETIME_MS as POSTER_LIFETIME_MS } from '@/utils/tempUpload'
 import { shareView } from './shareView'
+import type { StandInEmit } from '@/testing/standIn'
+import { leaveShareWorld, shareWorld } from '@/testing/shareWorld'
 
 // The poster and the certificate stand in for themselves: the tests settle them.
-const placed = vi.hoisted(() => ({ posters: [] as Array<(e: string, v?: unknown) => void>, certs: [] as Array<(e: string, v?: unknown) => void> }))
-vi.mock('@/components/share-poster/poster.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { info: Object },
-      emits: ['done', 'fail'],
-      setup(_p, { emit }) {
-        placed.posters.push(emit as (e: string, v?: unknown) => void)
-        return () => h('i', { class: 'poster-stub' })
-      },
-    }),
-  }
-})
-vi.mock('@/components/cert/index.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { info: Object },
-      emits: ['cover', 'fail'],
-      setup(_p, { emit }) {
-        placed.certs.push(emit as (e: string, v?: unknown) => void)
-        return () => h('i', { class: 'cert-stub' })
-      },
-    }),
-  }
-})
+const placed = vi.hoisted(() => ({ posters: [] as StandInEmit[], certs: [] as StandInEmit[] }))
+vi.mock('@/components/share-poster/poster.vue', async () => (await import('@/testing/standIn')).settledByTest('poster-stub', ['done', 'fail'], placed.posters))
+vi.mock('@/components/cert/index.vue', async () => (await import('@/testing/standIn')).settledByTest('cert-stub', ['cover', 'fail'], placed.certs))
 
 const ME = 10001
 const ROUTE = 'pages/pray-share/index'
@@ -105,20 +82,11 @@ describe('the share page', () => {
   const page = () => w.find(`[data-page="${ROUTE}"]`)
 
   beforeEach(() => {
-    fb = resetWorld()
+    fb = shareWorld(ME, 'https://h5.example.com/s')
     placed.posters.length = 0
     placed.certs.length = 0
-    setValue('userInfo', { id: ME })
-    setStorageSync('shareHost', { host: 'https://h5.example.com/s', status: 1 })
-    clearWechatShares()
-    setWechatOutcome({ share: 'ok' })
-    setVideoBackend({ start: async () => true })
   })
-  afterEach(() => {
-    setWechatOutcome(null)
-    setVideoBackend(null)
-    vi.useRealTimers()
-  })
+  afterEach(leaveShareWorld)
 
   const loadingUp = () => fb.calls.filter((c) => ['showLoading', 'hideLoading', 'showToast'].includes(c.fn as keyof FeedbackBackend)).pop()?.fn === 'showLoading'
 

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { TempleInfo } from '@/api/types'
-import { clearWechatPayments, navigateBack, navigateTo, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
+import { navigateBack, navigateTo, setStorageSync, setSystemOverrides, setWechatOutcome, wechatPayments } from '@/platform'
 import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/pageHarness'
+import { payingWorld } from '@/testing/payingWorld'
 import PayCenter from './index.vue'
 import { addressFields, afterPayOrder, orderKey, tapAction, usesCoupon, type PageOrder, type PayStatus } from './rules'
 
@@ -28,10 +29,7 @@ let props: Record<string, any>
 let answerWill: Record<string, unknown> | null
 
 beforeEach(() => {
-  fb = resetWorld()
-  setWechatOutcome({ pay: 'ok' })
-  clearWechatPayments()
-  setSystemOverrides({ platform: 'android' })
+  fb = payingWorld()
   setValue('userInfo', { id: 10001, unionId: 'union-1' })
   setValue('systemInfo', { platform: 'android', uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
   setValue('channelId', 2)
