@@ -123,6 +123,14 @@ test.describe('no critical or serious violation', () => {
       await open(app, s)
       await contentIn(app, s)
       expect(await scan(app)).toEqual([])
+      // opened over the main screen: a header's back mark is reached by its name
+      const shown = app.locator(`[data-page="${s.url.slice(1)}"]`)
+      for (const mark of await shown.locator('[data-test="back"]:visible').all()) {
+        await expect(mark.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+      }
+      for (const mark of await shown.locator('.system-bar-back:visible').all()) {
+        await expect(mark).toHaveAccessibleName('返回')
+      }
     })
   }
 })
