@@ -171,3 +171,23 @@ test.describe('back during a slow load leaves no loader', () => {
     })
   }
 })
+
+test('the order details on a slow phone: a loading sign during the load, a retry after a failed one', async ({ page, request }) => {
+  await openMain(page, request)
+  await slowPhone(page)
+  const VO = '/bless-user/user/blessing-info/vo/880005'
+  await setFault(request, { path: VO, delayMs: 3000, times: 1 })
+  await navigateIn(page, '/pages/pray-details/index', { type: 1, id: 880005 })
+  const details = screen(page, 'pages/pray-details/index')
+  await expect(details.getByText('加载中...')).toBeVisible()
+  await expect(details.getByText('加载中...')).toBeHidden({ timeout: 15_000 })
+  await page.goBack()
+  await setFault(request, { path: VO, status: 500, errorCode: 500, msg: '服务繁忙', times: 1 })
+  await navigateIn(page, '/pages/pray-details/index', { type: 1, id: 880005 })
+  const retry = details.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible({ timeout: 15_000 })
+  await retry.tap()
+  await expect(retry).toBeHidden({ timeout: 15_000 })
+  await expect(details.getByText('加载中...')).toBeHidden()
+  expect((await requestsTo(request, VO)).length).toBe(3)
+})
