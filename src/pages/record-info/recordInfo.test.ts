@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $on, clearWechatShares, navigateTo, recordingCanvas, setCanvasBackend, setFilesBackend, setQrBackend, setStorageSync, setWechatOutcome, wechatShares } from '@/platform'
+import { $on, clearWechatShares, navigateTo, recordingCanvas, setCanvasBackend, setFilesBackend, setQrBackend, setStorageSync, setWechatOutcome, wechatShares, setImagePreviewBackend } from '@/platform'
 import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import RecordInfo from './index.vue'
@@ -50,6 +50,20 @@ describe('record view', () => {
     expect(page().find('.video .still').attributes('src')).toBe('http://m/oss/v.mp4?x-oss-process=video/snapshot,t_1,m_fast')
     expect(page().find('.video [data-test="del"]').exists()).toBe(false)
     expect(page().find('.button-cover-stub').exists()).toBe(false)
+  })
+
+  it('a photo opens the previewer by a tap or by the keyboard', async () => {
+    const shown: { urls: string[]; start: number }[] = []
+    setImagePreviewBackend((o) => shown.push({ urls: o.urls, start: o.start }))
+    try {
+      const { page } = await open({})
+      await page().findAll('.photo')[1].trigger('click')
+      await page().findAll('.photo')[0].trigger('keydown', { key: 'Enter' })
+      expect(shown.map((o) => o.start)).toEqual([1, 0])
+      expect(page().findAll('.photo').map((p) => [p.attributes('role'), p.attributes('tabindex')])).toEqual([['button', '0'], ['button', '0']])
+    } finally {
+      setImagePreviewBackend(null)
+    }
   })
 
   it('an unsaved record in the store is shown instead of the server one', async () => {
