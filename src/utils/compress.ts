@@ -15,6 +15,7 @@ import {
   type PickSource,
 } from '@/platform'
 import { $$uploadFile, UPLOAD_FAIL_TEXT } from './device'
+import { wait } from './timing'
 
 export const COMPRESS_ABOVE = 600 * 1024
 export const MAX_WIDTH = 854
@@ -63,10 +64,6 @@ class StageFailure {
     readonly stage: 'compress' | 'upload',
     readonly cause: unknown,
   ) {}
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 export function createCompressor(): Compressor {

@@ -48,6 +48,11 @@ export interface TimerSet {
 }
 
 /** Timers that stop together: a screen's, cleared when it closes. */
+/** Resolves after `ms`. */
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
 export function timerSet(): TimerSet {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   return {

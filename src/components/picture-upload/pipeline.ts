@@ -8,6 +8,7 @@ import { createCanvas, hideLoading, makeQrCode, showLoading, showToast, type Dra
 import { $$getImageInfo, $$uploadFile } from '@/utils/device'
 import { getShareHost } from '@/utils/shareHost'
 import { TEMP_UPLOAD_SECONDS } from '@/utils/tempUpload'
+import { wait } from '@/utils/timing'
 
 type Order = Partial<BlessingInfo>
 
@@ -41,7 +42,6 @@ export class Told extends Error {}
 
 /** The drawing waits this long before its export, so the canvas has taken every operation. */
 const SETTLE_MS = 500
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Makes and uploads one picture; resolves with its temporary address. */
 export async function drawAndUpload<Extra>(kind: PictureKind<Extra>, order: Order): Promise<string> {
