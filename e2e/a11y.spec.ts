@@ -2,10 +2,11 @@
 // content in, scanned by axe-core: no critical or serious violation but the
 // design's colours (color-contrast) and the portrait lock (meta-viewport).
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test as base, type Page, type Request } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
-import { API, openApp, resetServer } from './support'
-import { open, ROUTE_SCREENS, settle, shown, signedIn, type Screen } from './sweep-support'
+import { openApp } from './support'
+import { contentIn, home, main, test } from './screen-walk'
+import { open, ROUTE_SCREENS, signedIn } from './sweep-support'
 
 const IGNORED = ['color-contrast', 'meta-viewport']
 
@@ -23,73 +24,7 @@ async function scan(page: Page): Promise<Found[]> {
     .map((v) => ({ rule: v.id, impact: v.impact ?? '', nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`) }))
 }
 
-/** Calls to the API server not answered yet, per page. */
-const inFlight = new WeakMap<Page, Set<Request>>()
-
-function countCalls(page: Page) {
-  const open = new Set<Request>()
-  inFlight.set(page, open)
-  page.on('request', (r) => {
-    if (r.url().startsWith(API)) open.add(r)
-  })
-  const done = (r: Request) => open.delete(r)
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-}
-
-/** Waits until the screen's calls are answered, no loader is up, its text stops changing and its pictures are in. */
-async function contentIn(page: Page, s: Screen) {
-  await settle(page, s.name)
-  await expect.poll(() => inFlight.get(page)?.size ?? 0, `${s.name}: calls answered`).toBe(0)
-  const top = shown(page, s)
-  let last = ''
-  await expect(async () => {
-    const now = await top.evaluate((el) => {
-      const waiting = [...el.querySelectorAll('img')].filter((i) => i.offsetWidth && !i.complete).length
-      return `${(el as HTMLElement).innerText.length}:${el.querySelectorAll('*').length}:${waiting}`
-    })
-    const steady = now === last && now.endsWith(':0')
-    last = now
-    expect(steady).toBe(true)
-  }).toPass({ intervals: [150, 150, 250, 500] })
-}
-
-// One signed-in app for the whole file: each screen opens over the main screen and goes back.
-const test = base.extend<object, { app: Page }>({
-  app: [
-    async ({ browser, playwright }, use, info) => {
-      const u = info.project.use
-      const request = await playwright.request.newContext()
-      await resetServer(request)
-      const context = await browser.newContext({
-        baseURL: u.baseURL, viewport: u.viewport, deviceScaleFactor: u.deviceScaleFactor, isMobile: u.isMobile, hasTouch: u.hasTouch,
-        userAgent: u.userAgent, locale: u.locale, timezoneId: u.timezoneId,
-      })
-      const page = await context.newPage()
-      countCalls(page)
-      await openApp(page, signedIn())
-      await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-      await use(page)
-      await context.close()
-      await request.dispose()
-    },
-    { scope: 'worker' },
-  ],
-})
-
 test.use({ actionTimeout: 10_000 })
-
-const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
-
-/** Back to the main screen alone, whatever the screen before left on the stack. */
-async function home(page: Page) {
-  await page.keyboard.press('Escape')
-  await expect(async () => {
-    const n = await page.locator('[data-page]').count()
-    if (n > 2 || (await main(page).isHidden())) await page.evaluate(() => history.back())
-    await expect(main(page)).toBeVisible({ timeout: 1_000 })
-  }).toPass({ timeout: 10_000 })
-}
 
 test('the sweep reaches every route of the table', () => {
   const swept = new Set([...ROUTE_SCREENS.map((s) => s.url.slice(1)), 'pages/index/index', 'pages/mypage/index'])

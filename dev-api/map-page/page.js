@@ -52,7 +52,11 @@
     document.body.appendChild(m)
   }
   function makeMap(center, zoom) {
-    return L.map('map', { center: center, zoom: zoom, zoomControl: false, attributionControl: false })
+    var box = document.getElementById('map')
+    // the keys pan and zoom the map once it has the focus
+    box.setAttribute('role', 'application')
+    box.setAttribute('aria-label', '地图')
+    return L.map(box, { center: center, zoom: zoom, zoomControl: false, attributionControl: false })
   }
 
   var q = readQuery(location.search)
@@ -95,6 +99,11 @@
           row.classList.add('chosen')
           row.setAttribute('aria-pressed', 'true')
           window.parent.postMessage({ location: p }, '*')
+        })
+        row.addEventListener('keydown', function (e) {
+          if (e.key !== 'Enter' && e.key !== ' ') return
+          e.preventDefault()
+          row.click()
         })
         item.appendChild(row)
         list.appendChild(item)

@@ -61,6 +61,19 @@ describe('buttonCover', () => {
     expect(enter).toHaveBeenCalledTimes(1)
     expect(card).not.toHaveBeenCalled()
   })
+
+  it('is a button taking Enter and Space where enter is listened for, and a plain label where not', async () => {
+    const enter = vi.fn()
+    const live = mount(buttonCover, { props: { index: 0, text: '下一步', onEnter: enter } })
+    expect(live.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await live.trigger('keydown', { key: 'Enter' })
+    await live.trigger('keydown', { key: ' ' })
+    await live.find('.label').trigger('keydown', { key: 'Enter' })
+    expect(enter).toHaveBeenCalledTimes(2)
+    const heading = mount(buttonCover, { props: { index: 1, text: '祝福对象' } })
+    expect(heading.attributes('role')).toBeUndefined()
+    expect(heading.attributes('tabindex')).toBeUndefined()
+  })
 })
 
 describe('bage', () => {
@@ -101,12 +114,13 @@ describe('xImage', () => {
     expect(w.emitted('load')).toHaveLength(1)
   })
 
-  it('a picture that never loads keeps the placeholder; a tap emits tap', async () => {
-    const w = mount(xImage, { props: { src: '/missing.png' } })
+  it('a picture that never loads keeps the placeholder; a tap emits tap where it is listened for', async () => {
+    const onTap = vi.fn()
+    const w = mount(xImage, { props: { src: '/missing.png', onTap } })
     await w.find('img').trigger('error')
     expect(w.find('.placeholder').exists()).toBe(true)
     await w.trigger('click')
-    expect(w.emitted('tap')).toHaveLength(1)
+    expect(onTap).toHaveBeenCalledTimes(1)
   })
 })
 

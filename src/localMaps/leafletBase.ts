@@ -7,6 +7,9 @@ import './pages.css'
 export { L }
 
 export function plainMap(el: HTMLElement, center: L.LatLngExpression, zoom: number): L.Map {
+  // the keys pan and zoom the map once it has the focus
+  el.setAttribute('role', 'application')
+  el.setAttribute('aria-label', '地图')
   return L.map(el, { center, zoom, zoomControl: false, attributionControl: false })
 }
 

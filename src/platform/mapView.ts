@@ -109,6 +109,9 @@ export function createMapView(el: HTMLElement, o: MapViewOptions): MapView {
     attributionControl: false,
   })
   el.classList.add('pf-map')
+  // a surface the keys pan (arrows) and zoom (+ and -) once it has the focus
+  if (!el.hasAttribute('role')) el.setAttribute('role', 'application')
+  if (!el.hasAttribute('aria-label')) el.setAttribute('aria-label', '地图')
   const markerLayer = L.layerGroup().addTo(map)
   let self: L.Marker | undefined
   const listeners = new Set<(id: number) => void>()

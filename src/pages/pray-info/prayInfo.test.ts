@@ -65,14 +65,21 @@ describe('person part', () => {
     expect(relationOpen(w)).toBe(true)
   })
 
-  it('typing a word closes the picker, clearing it opens it again; a tap in the form closes it', async () => {
+  it('typing a word closes the picker, clearing it opens it again; a tap elsewhere or Escape closes it', async () => {
     const w = await open()
     await choice(w, '亲友').trigger('click')
     await w.find('.make-relation').setValue('表哥')
     expect(relationOpen(w)).toBe(false)
     await w.find('.make-relation').setValue('')
     expect(relationOpen(w)).toBe(true)
-    await w.find('.pray-form').trigger('click')
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle()
+    expect(relationOpen(w)).toBe(false)
+    await choice(w, '自己').trigger('click')
+    await choice(w, '亲友').trigger('click')
+    expect(relationOpen(w)).toBe(true)
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
     expect(relationOpen(w)).toBe(false)
   })
 
@@ -154,7 +161,7 @@ describe('video', () => {
     await w.find('.pray-camera').trigger('click')
     await settle()
     expect(w.find('.pray-camera').exists()).toBe(false)
-    await w.find('[data-test="still"]').trigger('click')
+    await w.find('[data-test="still"] button').trigger('click')
     await settle()
     expect(w.find('.video-preview').exists()).toBe(true)
     await w.find('[data-test="del"]').trigger('click')

@@ -102,6 +102,24 @@ describe('service item page', () => {
     expect(store.state.prayInfo).toMatchObject({ otherPrice: '10', templeGoodsId: 10104, templeGoodsName: null, templeGoodsImage: null, templeGoodsPrice: null, servicePerson: true })
   })
 
+  it.each([
+    ['focus passing through the field', false, async (w: VueWrapper) => void (await w.find('.type-self-input').trigger('focus'))],
+    ['a tap on the field', true, async (w: VueWrapper) => void (await w.find('.type-self-input').trigger('click'))],
+    ['a tap on the box', true, async (w: VueWrapper) => void (await w.find('.type-self-title').trigger('click'))],
+    ['typing into the field', true, async (w: VueWrapper) => void (await w.find('.type-self-input').setValue('3'))],
+  ])('%s: self-set mode %s', async (_, starts, act) => {
+    const w = await open()
+    await act(w)
+    await settle()
+    expect(w.find('.type-self').classes().includes('active')).toBe(starts)
+    expect(tiles(w)[0].classes().includes('chosen')).toBe(!starts)
+    if (starts) return
+    // the cheapest item still goes on, with no amount asked for
+    await next(w)
+    expect(fb.toasts()).toEqual([])
+    expect(stack().at(-1)?.route).toBe('pages/preview/index')
+  })
+
   it('choosing a tile again leaves the self-set mode and clears the amount', async () => {
     const w = await open()
     await w.find('.type-self').trigger('click')

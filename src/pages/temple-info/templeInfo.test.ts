@@ -296,7 +296,7 @@ describe('mContent', () => {
     expect(thumbs.map((t) => t.attributes('src'))).toEqual(['p2', 'p3', 'p4'].map((p) => `${p}?x-oss-process=image/resize,m_fill,h_300,w_300`))
     await thumbs[1].trigger('click')
     expect(previews).toEqual([{ urls: ['p1', 'p2', 'p3', 'p4'], start: 2, loop: true }])
-    await w.find('.video-mask').trigger('click')
+    await w.find('.video-mask button').trigger('click')
     expect(w.emitted('showVideo')).toEqual([['v1.mp4']])
   })
 

@@ -77,7 +77,7 @@ describe('wish calendar page', () => {
 
   it('a chosen day shows its cards and counts; another month keeps them', async () => {
     await open()
-    await day('2024-05-06').trigger('click')
+    await day('2024-05-06').find('.ci-choose').trigger('click')
     await settle()
     expect(dayQueries().at(-1)).toBe('2024-05-06')
     expect(cards()).toEqual(['心愿1', '心愿2'])
@@ -91,7 +91,7 @@ describe('wish calendar page', () => {
     expect(dayQueries()).toHaveLength(2)
     expect(cards()).toEqual(['心愿1', '心愿2'])
     // a leading or trailing cell does nothing
-    await w.find('.calendar-item.disabled').trigger('click')
+    await w.find('.calendar-item.disabled .ci-choose').trigger('click')
     await settle()
     expect(dayQueries()).toHaveLength(2)
   })
@@ -101,8 +101,8 @@ describe('wish calendar page', () => {
     const list = held()
     const almanac = held()
     server({ 'GET /bless-user/userWishWall/calendarList': list.handler, 'POST /bless-user/almanac/detail': almanac.handler })
-    await day('2024-05-06').trigger('click')
-    await day('2024-05-07').trigger('click')
+    await day('2024-05-06').find('.ci-choose').trigger('click')
+    await day('2024-05-07').find('.ci-choose').trigger('click')
     await settle()
     list.release('2024-05-07', ok({ wishNum: 1, likeNum: 0, wishCalendVos: [wish(7)] }))
     almanac.release('2024-05-07', ok(almanacOf('2024-05-07')))
@@ -150,7 +150,7 @@ describe('wish calendar page', () => {
 
   it('back to today chooses today again; the summary line opens the popup for the chosen day', async () => {
     await open()
-    await day('2024-05-06').trigger('click')
+    await day('2024-05-06').find('.ci-choose').trigger('click')
     await settle()
     await w.find('.cal-next').trigger('click')
     await w.find('.cal-today').trigger('click')
@@ -166,7 +166,7 @@ describe('wish calendar page', () => {
 
   it("a card's delete removes it at once; my wishes opens from the header", async () => {
     await open()
-    await day('2024-05-06').trigger('click')
+    await day('2024-05-06').find('.ci-choose').trigger('click')
     await settle()
     w.findAllComponents({ name: 'ListItem' })[0].vm.$emit('delete')
     await settle()

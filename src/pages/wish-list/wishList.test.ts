@@ -72,12 +72,20 @@ describe('wish list', () => {
     expect(ids()).toEqual(['2'])
   })
 
-  it('closes the filter list on a tap elsewhere; an empty filter shows nothing', async () => {
+  it('closes the filter list on a tap elsewhere or Escape, not on a tap inside it; an empty filter shows nothing', async () => {
     fakeServer({ [LIST]: ok({ records: [] }) })
     w = await openScreen('pages/wish-list/index', { 'pages/wish-list/index': WishList })
     await w.find('.wl-filter').trigger('click')
     expect(w.find('.wl-filters').exists()).toBe(true)
-    await w.find('.wish-list-page').trigger('click')
+    w.find('.wl-filters').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle()
+    expect(w.find('.wl-filters').exists()).toBe(true)
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await settle()
+    expect(w.find('.wl-filters').exists()).toBe(false)
+    await w.find('.wl-filter').trigger('click')
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
     expect(w.find('.wl-filters').exists()).toBe(false)
     expect(w.text()).not.toContain('暂无数据')
   })
