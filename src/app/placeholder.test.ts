@@ -32,7 +32,7 @@ describe('placeholder of a screen not built yet', () => {
     const w = await openUnbuilt(query)
     const page = w.find('[data-route="pages/area-limit-map/index"]')
     expect(page.find('.mheader .title-text').text()).toBe(title)
-    await page.find('[data-test="back"]').trigger('click')
+    await page.find('[data-test="back"] button').trigger('click')
     await settle()
     expect(stack().map((e) => e.route)).toEqual(['pages/login/index'])
     w.unmount()

@@ -260,7 +260,8 @@ describe('videoMask', () => {
     const w = mount(() => h('div', { onClick: card }, [h(videoMask, { video: 'https://m/v.mp4', onPreview: preview, onDel: del })]))
     expect(w.find('.still').attributes('src')).toBe('https://m/v.mp4?x-oss-process=video/snapshot,t_1,m_fast')
     await w.find('[data-test="del"]').trigger('click')
-    await w.find('.play').trigger('click')
+    // the play mark lets taps through to the tint under it, which takes them
+    await w.find('.tint').trigger('click')
     expect(del).toHaveBeenCalledTimes(1)
     expect(preview).toHaveBeenCalledWith('https://m/v.mp4')
     expect(card).not.toHaveBeenCalled()
