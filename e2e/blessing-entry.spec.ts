@@ -24,7 +24,7 @@ async function openRoute(page: Page, request: APIRequestContext, url: string, qu
 async function chooseThirdDeity(page: Page, request: APIRequestContext) {
   await openRoute(page, request, '/pages/choose-joss/index', { id: 101 })
   const joss = screen(page, 'pages/choose-joss/index')
-  await joss.getByRole('button', { name: '药师佛' }).click()
+  await joss.getByRole('radio', { name: '药师佛' }).click()
   await expect(joss.locator('[data-test="joss-name"]')).toHaveText('药师佛')
   await tap(joss, '确定选择')
   await expect(screen(page, 'pages/pray-info/index')).toBeVisible()
