@@ -23,10 +23,11 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
   const opener = focusedControl()
   let hold: FocusHold | undefined
   const answer = o.showCancel === false ? showDialog({ ...opts, className: MODAL }) : showConfirmDialog({ ...opts, className: MODAL })
-  // Vant answers Escape as "取消" itself; the box holds Tab and gives the focus back
+  // Escape answers as "取消" wherever the focus is in the box (Vant's own only on the box itself)
   void nextTick(() => {
     const root = document.querySelector<HTMLElement>(`.${MODAL}`)
-    if (root) hold = holdFocus(root, { opener })
+    const cancel = o.showCancel === false ? undefined : () => root?.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    if (root) hold = holdFocus(root, { opener, close: cancel })
   })
   try {
     await answer

@@ -36,13 +36,18 @@ function mountDialog(open: Ref<boolean> | undefined, close = vi.fn()) {
           : null
     },
   })
-  const shown = ref(true)
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const app = createApp({ render: () => (shown.value ? h(Dialog) : null) })
+  const app = createApp(Dialog)
   app.mount(host)
   apps.push(app)
-  return { close, unmountDialog: () => (shown.value = false) }
+  return {
+    close,
+    unmountDialog: () => {
+      apps.splice(apps.indexOf(app), 1)
+      app.unmount()
+    },
+  }
 }
 
 const dialog = () => document.querySelector<HTMLElement>('[data-test="dialog"]')
