@@ -14,6 +14,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  swallowRepeatTap,
   type ImageInfo,
   type PickSource,
   type UploadFileReply,
@@ -172,6 +173,8 @@ export interface ShareRecord {
 /** Shares a web page to a WeChat chat; without a record nothing happens. */
 export function $$share(record?: ShareRecord | null): Promise<void> | undefined {
   if (!record) return undefined
+  // one share for a quick double tap on the share button
+  swallowRepeatTap()
   let imageUrl: string = appConfig.share.imgUrl
   if (record.imgUrl) imageUrl = record.imgUrl.includes('uploads') ? `${record.imgUrl}_200x200.jpg` : record.imgUrl
   const link = String(record.link ?? '')
