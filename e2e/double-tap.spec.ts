@@ -35,15 +35,12 @@ async function watchToasts(page: Page) {
   })
 }
 
-const middle = async (control: Locator) => {
-  await control.scrollIntoViewIfNeeded()
-  const box = (await control.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
 /** Two taps of a finger at the control's middle, `gap` ms apart. */
 async function doubleTap(page: Page, control: Locator, gap: number) {
-  const { x, y } = await middle(control)
+  await control.scrollIntoViewIfNeeded()
+  const box = (await control.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
   await page.touchscreen.tap(x, y)
   await page.waitForTimeout(gap)
   await page.touchscreen.tap(x, y)
