@@ -116,6 +116,7 @@ test.describe('a double tap on a slow phone opens one screen and does nothing on
         expect(await pages(page).count()).toBe(before + 1)
         expect(await topRoute(page)).toBe(road.next)
         expect(await toasts(page)).toEqual([])
+        await page.screenshot({ path: `test-results/double-tap-${road.next.split('/')[1]}-${gap}.png` })
         await road.then(page)
       })
     }
@@ -180,6 +181,7 @@ test.describe('a double tap on a slow phone changes the screen once', () => {
       await page.waitForTimeout(1500)
       await expect(room.locator('.bubble.send', { hasText: '请问明天几点供灯？' })).toHaveCount(1)
       await expect(room.locator('.tools-panel')).toHaveCount(0)
+      await page.screenshot({ path: `test-results/double-tap-chat-${gap}.png` })
       // the "+" itself still answers a tap of its own
       await more.tap()
       await expect(room.locator('.tools-panel')).toBeVisible()
