@@ -5,8 +5,9 @@
 import { blessingApi } from '@/api'
 import type { Id } from '@/api/types'
 import { DEL_ITEM } from '@/components/order-list/events'
-import { $emit, hideLoading, navigateTo, showLoading } from '@/platform'
+import { $emit, withLoading } from '@/platform'
 import { affirmKind } from './blessingRecord'
+import { openPage } from './openPage'
 
 /** One confirmation at a time for the control that made it. */
 export function orderAffirmer(): (id: Id, part: number) => Promise<void> {
@@ -15,18 +16,13 @@ export function orderAffirmer(): (id: Id, part: number) => Promise<void> {
     if (busy) return
     busy = true
     try {
-      showLoading({ title: '加载中', mask: true })
-      try {
-        await blessingApi.affirmBlessing(id, affirmKind(part))
-      } finally {
-        hideLoading()
-      }
+      await withLoading({ title: '加载中', mask: true }, () => blessingApi.affirmBlessing(id, affirmKind(part)))
       $emit(DEL_ITEM, id)
       // Busy until the result page has taken the screen: the confirming
       // control stays in reach while its code loads.
-      await navigateTo({ url: '/pages/result/index', query: { type: 3, id, class: part } })
+      await openPage('/pages/result/index', { type: 3, id, class: part })
     } catch {
-      // refused, or the result page did not open: the control works again
+      // refused: the control works again
     } finally {
       busy = false
     }
