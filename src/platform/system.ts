@@ -2,6 +2,7 @@
 // (platform, channel), the rest are read from the page.
 import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
+import { createEmitter } from './emitter'
 import { getStorageSync, setStorageSync } from './storage'
 
 export type PlatformName = 'android' | 'ios' | string
@@ -196,28 +197,22 @@ export interface NetworkStatus {
   isConnected: boolean
   networkType: string
 }
-type NetListener = (s: NetworkStatus) => void
-const netListeners = new Set<NetListener>()
-
-export function getNetworkType(): Promise<NetworkStatus> {
-  const on = typeof navigator === 'undefined' ? true : navigator.onLine
-  return Promise.resolve({ isConnected: on, networkType: on ? 'wifi' : 'none' })
-}
+const net = createEmitter<{ change: NetworkStatus }>('network')
 
 function fireNet(): void {
   const on = navigator.onLine
-  for (const l of [...netListeners]) l({ isConnected: on, networkType: on ? 'wifi' : 'none' })
+  net.emit('change', { isConnected: on, networkType: on ? 'wifi' : 'none' })
 }
 
-export function onNetworkStatusChange(fn: NetListener): () => void {
-  if (netListeners.size === 0 && typeof window !== 'undefined') {
+export function onNetworkStatusChange(fn: (s: NetworkStatus) => void): () => void {
+  if (net.count('change') === 0 && typeof window !== 'undefined') {
     window.addEventListener('online', fireNet)
     window.addEventListener('offline', fireNet)
   }
-  netListeners.add(fn)
+  const off = net.on('change', fn)
   return () => {
-    netListeners.delete(fn)
-    if (netListeners.size === 0 && typeof window !== 'undefined') {
+    off()
+    if (net.count('change') === 0 && typeof window !== 'undefined') {
       window.removeEventListener('online', fireNet)
       window.removeEventListener('offline', fireNet)
     }
