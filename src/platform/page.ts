@@ -47,11 +47,6 @@ export function onReady(fn: () => void): void {
   register('ready', fn)
 }
 
-/** The route of the page the calling component belongs to. */
-export function usePageRoute(): string | undefined {
-  return inject(PAGE_CONTEXT, null)?.route
-}
-
 /** The stack id of the page the calling component belongs to. */
 export function usePageId(): number | undefined {
   return inject(PAGE_CONTEXT, null)?.id

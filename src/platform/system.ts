@@ -133,9 +133,6 @@ export function getChannel(): string {
 
 // Privacy consent: a phone asks at first start; here it is a stored answer.
 const PRIVACY_KEY = 'pf_privacy_agreed'
-export function getPrivacySetting(): { needAuthorization: boolean } {
-  return { needAuthorization: getStorageSync(PRIVACY_KEY) !== true }
-}
 export function agreePrivacy(): void {
   setStorageSync(PRIVACY_KEY, true)
 }
@@ -143,16 +140,11 @@ export function isPrivacyAgreed(): boolean {
   return getStorageSync(PRIVACY_KEY) === true
 }
 
-let orientation = 'any'
 export function lockOrientation(o: 'portrait-primary' | 'portrait'): void {
-  orientation = o
   const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
     | undefined
   so?.lock?.(o).catch(() => undefined)
-}
-export function getLockedOrientation(): string {
-  return orientation
 }
 
 let statusBarStyle: 'dark' | 'light' = 'dark'
