@@ -52,7 +52,7 @@ const screenImportRules = screenFolders.flatMap((name) =>
 )
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-api/data/uploads/**', 'src/static/**', 'bench/.out/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-api/data/uploads/**', 'src/static/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
