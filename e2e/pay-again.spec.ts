@@ -16,21 +16,32 @@ const payPage = (page: Page) => screen(page, 'pages/pay/index')
 const payButton = (page: Page) => payPage(page).getByRole('button', { name: '支付' })
 const toast = (page: Page) => page.locator('.pf-toast')
 
+/**
+ * "确认并支付" until the pay page opens: the tap guard swallows a tap at the
+ * opening tap's spot just after the preview shows, as a phone user would tap
+ * again; the preview opens its pay page once however often it is tapped.
+ */
+async function openPayPage(page: Page) {
+  await expect(async () => {
+    if ((await payPage(page).count()) === 0) await tapCover(preview(page), '确认并支付')
+    await expect(payButton(page)).toBeVisible({ timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
+  await expect(payPage(page)).toHaveCount(1)
+}
+
 /** From the service item page to the pay page, its button ready. */
 async function toPayPage(page: Page, request: APIRequestContext) {
   await openServiceItems(page, request)
   await screen(page, 'pages/pray-type/index').getByRole('radio', { name: '祈福心香一炷' }).tap()
   await tapCover(page.locator('.bottom'), '下一步')
-  await tapCover(preview(page), '确认并支付')
-  await expect(payButton(page)).toBeVisible()
+  await openPayPage(page)
 }
 
 /** The phone's own back from the pay page (the loader's mask keeps taps off the header), then a new pay page. */
 async function payPageAgain(page: Page) {
   await page.evaluate(() => history.back())
   await expect(payPage(page)).toHaveCount(0)
-  await tapCover(preview(page), '确认并支付')
-  await expect(payButton(page)).toBeVisible()
+  await openPayPage(page)
 }
 
 /** The next blessing order's create reply carries an id the payment order refuses ("订单编号错误"). */
@@ -110,7 +121,7 @@ test('on a slow phone, a pay page left while WeChat has its second try: the next
   await page.evaluate(() => history.back())
   await expect(payPage(page)).toHaveCount(0)
   await paying
-  await tapCover(preview(page), '确认并支付')
+  await openPayPage(page)
   await payButton(page).tap()
   await expect(toast(page)).toHaveText('已支付完毕')
   const ordered = await paidThrough(page, request)
