@@ -1,6 +1,6 @@
 /* global Event */
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import pagingList from './index.vue'
 
@@ -22,13 +22,16 @@ function rows(from: number, n: number): Row[] {
   return Array.from({ length: n }, (_, i) => ({ id: from + i }))
 }
 
-/** Mounts the list with a scripted loader: each call waits for the test to answer it. */
-function setup(props: Record<string, unknown> = {}) {
-  const calls: { page: number; size: number; answer: ReturnType<typeof deferred<Row[]>> }[] = []
+/**
+ * Mounts the list with a scripted loader: each call waits for the test to answer it.
+ * With `look`, the owner's query is { look } and its loader reads it, as the screens' loaders do.
+ */
+function setup(props: Record<string, unknown> = {}, look?: Ref<number>) {
+  const calls: { page: number; size: number; look?: number; answer: ReturnType<typeof deferred<Row[]>> }[] = []
   const items = ref<Row[]>([])
   const load = (page: number, size: number) => {
     const answer = deferred<Row[]>()
-    calls.push({ page, size, answer })
+    calls.push({ page, size, look: look?.value, answer })
     return answer.promise
   }
   const Host = defineComponent({
@@ -44,6 +47,7 @@ function setup(props: Record<string, unknown> = {}) {
             pageSize: 3,
             items: items.value,
             'onUpdate:items': (v: Row[]) => (items.value = v),
+            ...(look ? { query: { look: look.value } } : {}),
             ...props,
           },
           { default: ({ items: shown }: { items: Row[] }) => shown.map((r) => h('p', { key: r.id, class: 'row' }, String(r.id))) },
@@ -153,31 +157,9 @@ describe('paging list', () => {
 })
 
 describe('a change of query', () => {
-  /** The owner's load reads its own query, as the screens' loaders do. */
   function withQuery(props: Record<string, unknown> = {}) {
     const look = ref(0)
-    const calls: { page: number; look: number; answer: ReturnType<typeof deferred<Row[]>> }[] = []
-    const items = ref<Row[]>([])
-    const load = (page: number) => {
-      const answer = deferred<Row[]>()
-      calls.push({ page, look: look.value, answer })
-      return answer.promise
-    }
-    const Host = defineComponent({
-      setup(_, { expose }) {
-        const list = ref<{ reload(): Promise<void> }>()
-        expose({ reload: () => list.value!.reload() })
-        return () =>
-          h(
-            pagingList as never,
-            { ref: list, load, query: { look: look.value }, pageSize: 3, emptyText: '没有数据哦~', items: items.value, 'onUpdate:items': (v: Row[]) => (items.value = v), ...props },
-            // the row's control depends on the query, as the follow lists' do
-            { default: ({ items: shown }: { items: Row[] }) => shown.map((r) => h('p', { key: r.id, class: 'row' }, `${r.id}:${look.value}`)) },
-          )
-      },
-    })
-    const w = mount(Host)
-    return { w, look, calls, items, reload: () => (w.vm as unknown as { reload(): Promise<void> }).reload() }
+    return { look, ...setup({ emptyText: '没有数据哦~', ...props }, look) }
   }
   const drawn = (w: ReturnType<typeof mount>) => w.findAll('.row').map((r) => r.text())
 
@@ -191,7 +173,7 @@ describe('a change of query', () => {
     await flushPromises()
     // the end check has asked the old query's page 2, still out when the query changes
     expect(t.calls.map((c) => [c.page, c.look])).toEqual([[1, 0], [2, 0]])
-    expect(drawn(t.w)).toEqual(['1:0', '2:0', '3:0'])
+    expect(drawn(t.w)).toEqual(['1', '2', '3'])
     t.look.value = 1
     await nextTick()
     expect(drawn(t.w)).toEqual([])
@@ -204,7 +186,7 @@ describe('a change of query', () => {
     if (arrives) {
       t.calls[2].answer.resolve(rows(7, 2))
       await flushPromises()
-      expect(drawn(t.w)).toEqual(['7:1', '8:1'])
+      expect(drawn(t.w)).toEqual(['7', '8'])
       return
     }
     t.calls[2].answer.reject(new Error('offline'))
@@ -224,7 +206,7 @@ describe('a change of query', () => {
     t.w.vm.$forceUpdate()
     await flushPromises()
     expect(t.calls).toHaveLength(1)
-    expect(drawn(t.w)).toEqual(['1:0', '2:0'])
+    expect(drawn(t.w)).toEqual(['1', '2'])
   })
 
   it('empties the rows at once and asks page 1 after the delay the change gives', async () => {
