@@ -74,9 +74,6 @@ export async function $$getAddressByGeocoder(q: GeocoderQuery = {}): Promise<Rep
   return regeo
 }
 
-/** The address-map screen calls the look-up under this name too. */
-export const getAddressByGeocoder = $$getAddressByGeocoder
-
 /** The district tree below the keywords, `levels` levels deep. */
 export function $$areaSelect(keywords: string, levels: number = 1): Promise<Reply> {
   return getJson(serviceUrl('config/district', { key: settings.amapKey, subdistrict: levels, keywords: keywords ?? '', offset: 2000 }))
