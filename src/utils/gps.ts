@@ -85,7 +85,7 @@ export interface LocatedAddress {
   longitude: string
   latitude: string
   street: string
-  [part: string]: any
+  [part: string]: unknown
 }
 
 /** Hands on a result; answers false when the call had already settled. */
