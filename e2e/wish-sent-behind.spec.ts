@@ -30,6 +30,7 @@ test('on a slow phone, back while "发布中" stands: the wish is stored, "发�
   await answered
   await expect(page.locator('.pf-toast')).toHaveText('发送成功')
   await expect(list).toBeVisible()
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/wish-sent-behind.png` })
   await expect(page.locator('.interlude-video')).toHaveCount(0)
   expect(await requestsTo(request, WISH_ADD)).toHaveLength(1)
 
