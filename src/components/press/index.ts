@@ -10,6 +10,8 @@
 // one tab stop for the group (the checked choice, else the first), arrow
 // keys move to the next or previous choice and choose it, Home and End to
 // the first and last, Space or Enter chooses the one that has the focus.
+// In a list of `role="option"` rows, where choosing one closes the list,
+// the keys only move the focus and Space or Enter chooses.
 import { onBeforeUnmount, watch, type Directive } from 'vue'
 
 const NATIVE = 'a[href], button, input, select, textarea, summary'
@@ -71,16 +73,19 @@ export const vPress: Directive<HTMLElement, boolean | null | undefined> = {
 
 type Group = HTMLElement & { __choices?: { observer: MutationObserver; onKey: (e: KeyboardEvent) => void } }
 
+const MEMBER = '[role="radio"], [role="option"]'
+const chosen = (c: HTMLElement) => c.getAttribute('aria-checked') === 'true' || c.getAttribute('aria-selected') === 'true'
+
 /** The group's own choices, not those of a group inside it. */
 function choices(group: HTMLElement): HTMLElement[] {
-  return [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+  return [...group.querySelectorAll<HTMLElement>(MEMBER)].filter(
     (c) => c.closest('[data-choices]') === group && c.getAttribute('aria-disabled') !== 'true',
   )
 }
 
 function rove(group: HTMLElement): void {
   const all = choices(group)
-  const stop = all.find((c) => c.getAttribute('aria-checked') === 'true') ?? all[0]
+  const stop = all.find(chosen) ?? all[0]
   for (const c of all) {
     const want = c === stop ? '0' : '-1'
     if (c.getAttribute('tabindex') !== want) c.setAttribute('tabindex', want)
@@ -94,7 +99,7 @@ export const vChoices: Directive<HTMLElement> = {
     el.dataset.choices = ''
     if (!el.hasAttribute('role')) el.setAttribute('role', 'radiogroup')
     const onKey = (e: KeyboardEvent) => {
-      const current = (e.target as HTMLElement).closest<HTMLElement>('[role="radio"]')
+      const current = (e.target as HTMLElement).closest<HTMLElement>(MEMBER)
       if (!current || current.closest('[data-choices]') !== el || e.altKey || e.ctrlKey || e.metaKey) return
       const all = choices(el)
       const at = all.indexOf(current)
@@ -104,16 +109,16 @@ export const vChoices: Directive<HTMLElement> = {
       else if (e.key === 'End') next = all[all.length - 1]
       else if (isEnter(e) || isSpace(e)) {
         e.preventDefault()
-        if (!e.repeat && current.getAttribute('aria-checked') !== 'true') current.click()
+        if (!e.repeat && (current.getAttribute('role') === 'option' || !chosen(current))) current.click()
         return
       } else return
       e.preventDefault()
       if (!next || next === current) return
       next.focus()
-      next.click()
+      if (next.getAttribute('role') === 'radio') next.click()
     }
     const observer = new MutationObserver(() => rove(el))
-    observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-disabled', 'role'] })
+    observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked', 'aria-selected', 'aria-disabled', 'role'] })
     ;(el as Group).__choices = { observer, onKey }
     el.addEventListener('keydown', onKey)
     rove(el)

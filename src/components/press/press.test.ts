@@ -124,3 +124,29 @@ describe('v-choices', () => {
     g.w.unmount()
   })
 })
+
+describe('v-choices over a list of options', () => {
+  it('moves the focus with the arrows without choosing; Enter and Space choose', () => {
+    const onPick = vi.fn()
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          withDirectives(
+            h('div', { role: 'listbox' }, ['全部', '浙江省', '江苏省'].map((n, i) => h('div', { role: 'option', 'aria-selected': String(i === 1), onClick: () => onPick(n) }, n))),
+            [[vChoices]],
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    const rows = w.findAll('[role="option"]').map((x) => x.element as HTMLElement)
+    expect(rows.map((r) => r.getAttribute('tabindex'))).toEqual(['-1', '0', '-1'])
+    rows[1].focus()
+    key(rows[1], 'ArrowDown')
+    expect(document.activeElement).toBe(rows[2])
+    expect(onPick).not.toHaveBeenCalled()
+    key(rows[2], 'Enter')
+    key(rows[1], ' ')
+    expect(onPick.mock.calls).toEqual([['江苏省'], ['浙江省']])
+    w.unmount()
+  })
+})
