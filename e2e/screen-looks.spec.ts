@@ -1,7 +1,8 @@
 // What every screen shows at three phone widths: with every picture of the
 // server failing, no picture draws the browser's broken mark; while a box or
 // a panel is open its mask lies above every control of the screen; a list's
-// last card is not covered by the floating buttons.
+// last card is not covered by the floating buttons; the library widgets wear
+// the app's colours.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { API, openApp, resetServer } from './support'
 import { open, ROUTE_SCREENS, routeScreen, settle, shown, signedIn, type Screen } from './sweep-support'
@@ -262,3 +263,14 @@ for (const size of WIDTHS) {
     })
   })
 }
+
+test("the month picker's confirm is in the app's colour, not the library's blue", async ({ page }) => {
+  await start(page)
+  await open(page, routeScreen('wish calendar'))
+  await page.locator('.cal-title').click()
+  const confirm = page.locator('.van-picker__confirm', { hasText: '确认' })
+  await expect(confirm).toBeVisible()
+  const brand = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--c-brand').trim())
+  expect(brand).toBe('#9c5957')
+  await expect(confirm).toHaveCSS('color', 'rgb(156, 89, 87)')
+})

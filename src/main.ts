@@ -1,4 +1,5 @@
 import { createApp, nextTick } from 'vue'
+import './styles/palette.css'
 import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
