@@ -7,19 +7,14 @@ import { readdirSync } from 'node:fs'
 // The house rule of imports: a screen's folder holds that screen's own parts,
 // and what two screens share lives in src/components or src/utils. A screen
 // imports from another screen's folder only the parts placed there for other
-// screens: the pay centre and the voucher, the wish card (with its rules, its
-// text and its input) and the calendar card, the main screen's tabs, the
-// order sentence of the order details, the result page's footer and the
-// temple detail's contents. Shared modules and test support import no screen.
+// screens: the pay centre, the wish card (with its rules and its text) and the
+// calendar card, and the order sentence of the order details. Shared modules
+// import no screen, and test support only the parts placed for other screens.
 const placedForOthers = [
   'pay/PayCenter(?:/|$)',
-  'pay/Voucher(?:/|$)',
-  'wish-calender/(?:ListItem|TextStyle|InputWrite|CalendarCard)(?:\\.vue)?$',
+  'wish-calender/(?:ListItem|TextStyle|CalendarCard)(?:\\.vue)?$',
   'wish-calender/wishCard(?:\\.ts)?$',
-  'mypage/children/[^/]+/index(?:\\.vue)?$',
   'pray-details/pray(?:\\.vue)?$',
-  'result/ms-footer(?:/|\\.vue|$)',
-  'temple-info/content/',
 ].join('|')
 const otherScreen = 'Import a part shared by screens from src/components or src/utils, not from another screen\'s folder.'
 const screenFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
@@ -57,7 +52,7 @@ const screenImportRules = screenFolders.flatMap((name) =>
 )
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-api/data/uploads/**', 'src/static/**', 'bench/.out/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev-api/data/uploads/**', 'src/static/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { appOrigin, cspReportUri, currentSlot, slotPorts, workerCount } from './e2e/servers'
 
 // The system Chromium: CHROMIUM_PATH, else the first chromium on PATH.
 function chromiumPath(): string | undefined {
@@ -23,23 +24,26 @@ function chromiumPath(): string | undefined {
 const ZONE = 'Asia/Shanghai'
 process.env.TZ = ZONE
 
-const apiPort = Number(process.env.DEV_API_PORT || 8787)
-const appPort = Number(process.env.E2E_APP_PORT || 4173)
+// worker 0's pair, started here; the global setup starts the other workers' (e2e/servers.ts)
+const { api: apiPort, app: appPort } = slotPorts(0)
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers: workerCount(),
+  // a test that passes only on its second try is listed as flaky, and fails the run
+  retries: 1,
+  failOnFlakyTests: true,
   reporter: [['list']],
-  // the built page's policy reports violations to the dev API; any report fails the run
-  globalSetup: './e2e/csp-setup.ts',
+  // the built page's policy reports violations to worker 0's dev API; any report fails the run
+  globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/csp-teardown.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   use: {
     ...devices['Pixel 5'],
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // the config is read again in each worker, where the slot is the worker's
+    baseURL: appOrigin(currentSlot()),
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -65,7 +69,7 @@ export default defineConfig({
       command: `npx vite preview --port ${appPort} --strictPort`,
       port: appPort,
       reuseExistingServer: !process.env.CI,
-      env: { CSP_REPORT_URI: `http://127.0.0.1:${apiPort}/__test/csp` },
+      env: { CSP_REPORT_URI: cspReportUri() },
       timeout: 60_000,
     },
   ],

@@ -1,10 +1,10 @@
-// Fails the run when any page reported a Content-Security-Policy violation.
-import { API } from './support'
+// Fails the run when any page of any worker reported a Content-Security-Policy violation.
+import { cspReportUri } from './servers'
 
 type Report = { 'csp-report'?: Record<string, unknown> }
 
 export default async function cspTeardown(): Promise<void> {
-  const res = await fetch(`${API}/__test/csp`)
+  const res = await fetch(cspReportUri())
   const reports = ((await res.json()) as { data?: Report[] }).data ?? []
   if (!reports.length) return
   const lines = reports.map((r) => {

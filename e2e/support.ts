@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { apiOrigin, currentSlot } from './servers'
 
-export const API = `http://127.0.0.1:${process.env.DEV_API_PORT || 8787}`
+/** This worker's own dev API server. */
+export const API = apiOrigin(currentSlot())
 
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post(`${API}/__test/reset`)

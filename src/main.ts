@@ -17,8 +17,6 @@ bindPictureStandIns()
 
 const app = createApp(App)
 registerGlobalComponents(app)
-app.config.globalProperties.$store = store
-app.provide('store', store)
 app.mount('#app')
 
 const theApp = getApp()
@@ -39,9 +37,3 @@ void reLaunch({ url: `/${entryRoute}` })
   // show after the agreement starts what waits for it.
   .then(() => requestPrivacyConsent())
   .then((agreed) => agreed && theApp.onShow())
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $store: typeof store
-  }
-}

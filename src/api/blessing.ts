@@ -3,6 +3,7 @@
 import { appConfig } from '@/config/appConfig'
 import { http } from './http'
 import { seg } from './path'
+import { STATISTICS_APP_ID } from '@/utils/statistics'
 import type { Id, PageReply } from './common'
 
 const INFO = '/bless-user/user/blessing-info'
@@ -45,9 +46,9 @@ export const blessingApi = {
     http<{ status?: boolean }>('GET', `/bless-user/user/version-info/${seg(appConfig.auditVersion)}`),
   channelStatistics: (body: StatisticsRecord) =>
     http<unknown>('POST', '/bless-statistics/statistics/cust-record/addChannel', body),
-  /** appId 110 unless the caller's record names its own. */
+  /** The app's number unless the caller's record names its own. */
   statistics: (record: StatisticsRecord) =>
-    http<unknown>('POST', '/bless-statistics/statistics/cust-record', { appId: 110, ...record }),
+    http<unknown>('POST', '/bless-statistics/statistics/cust-record', { appId: STATISTICS_APP_ID, ...record }),
   statisticsByH5Download: (body: StatisticsRecord) => http<unknown>('POST', '/bless-statistics/t-hcust-record/add', body),
   addDeviceToUser: (body: StatisticsRecord) =>
     http<unknown>('POST', '/bless-statistics/statistics/cust-record/addDevice', body),
@@ -109,7 +110,8 @@ export interface BlessingInfo {
   templeJossName?: string
   templeJossImg?: string
   templeGoodGif?: string
-  templeGoodsId?: Id
+  /** null on a scene without a service item. */
+  templeGoodsId?: Id | null
   record?: string
   video?: string
   blessingQuick?: 'UNDEFINED' | 'GOOD' | 'BAD'

@@ -16,13 +16,13 @@ import {
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
  
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code?: number
   errorCode?: number
   data: T
   msg?: string
   message?: string
-  [k: string]: any
+  [k: string]: unknown
 }
  
 

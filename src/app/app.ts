@@ -5,7 +5,6 @@ import { adminApi, authApi, blessingApi } from '@/api'
 import type { LimitEntry } from '@/api/types'
 import { appConfig } from '@/config/appConfig'
 import {
-  getChannel,
   getStorageSync,
   hideLoading,
   setStorageSync,
@@ -15,6 +14,7 @@ import { emptyUi, setValue, store, type UiConfig } from '@/store'
 import { $$getSystemInfo, type DeviceRecord } from '@/utils/deviceRecord'
 import { isRecord, parseJsonText, readRecord } from '@/utils/json'
 import { getShareHost } from '@/utils/shareHost'
+import { deviceFields, STATISTICS_APP_ID, statisticsRemark } from '@/utils/statistics'
 import { Debounce } from '@/utils/timing'
 import { setDeviceReader, type AppObject } from './appObject'
 import { runLaunch, runShow } from './launch'
@@ -78,13 +78,7 @@ export function createAppObject(): AppObject {
 
     channelStatistics(info) {
       blessingApi
-        .channelStatistics({
-          appId: 110,
-          remark: info.platform === 'ios' ? 'iphone' : getChannel(),
-          uuid: info.uuid,
-          oaid: info.oaid,
-          model: info.user_model,
-        })
+        .channelStatistics({ appId: STATISTICS_APP_ID, remark: statisticsRemark(info.platform), ...deviceFields(info) })
         .catch(() => undefined)
     },
 

@@ -16,7 +16,7 @@ export { default as interludeGif } from '@/mount-components/interlude/gif/index.
 
 // The screen methods, installed with the widgets (see loadWidgets).
 export { filtersPlugin, shareHostPlugin } from '@/utils/plugins'
-export { devicePlugin } from '@/utils/device'
+export { devicePlugin } from '@/utils/devicePlugin'
 export { gpsPlugin } from '@/utils/gps'
 
 // What the App's launch loads besides the start's calls: in the same chunk,

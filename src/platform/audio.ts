@@ -2,6 +2,7 @@
 // before the user has touched the page; the player then keeps the wish to
 // play and starts on the first gesture, and reports "play" only once sound
 // has really started, so callers never think music plays when it doesn't.
+import { createEmitter } from './emitter'
 
 export interface AudioError {
   errMsg: string
@@ -32,7 +33,7 @@ export interface AudioPlayer {
   onCanplay(fn: () => void): void
 }
 
-type EventName = 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeUpdate' | 'canplay'
+type AudioEvents = { play: void; pause: void; stop: void; ended: void; error: AudioError; timeUpdate: void; canplay: void }
 
 const GESTURES = ['pointerup', 'touchend', 'click', 'keydown'] as const
 
@@ -41,31 +42,15 @@ function browserPlayer(): AudioPlayer {
   // Nothing is downloaded before it is played or asked about: the start's
   // music player, with music off, would fetch the whole file for nothing.
   el.preload = 'none'
-  // Listeners take the event's payload, if any.
-  type Listener = (arg?: any) => void
-  const listeners: Record<EventName, Set<Listener>> = {
-    play: new Set(),
-    pause: new Set(),
-    stop: new Set(),
-    ended: new Set(),
-    error: new Set(),
-    timeUpdate: new Set(),
-    canplay: new Set(),
-  }
+  const events = createEmitter<AudioEvents>('audio')
   let wanted = false
   let waitingGesture = false
   let destroyed = false
   let autoplay = false
 
-  function fire(name: EventName, arg?: unknown): void {
+  const fire: typeof events.emit = (name, ...payload) => {
     if (destroyed && name !== 'stop') return
-    for (const fn of [...listeners[name]]) {
-      try {
-        fn(arg)
-      } catch (e) {
-        console.error(`[audio] ${name} handler failed`, e)
-      }
-    }
+    events.emit(name, ...payload)
   }
 
   function stopWaiting(): void {
@@ -177,7 +162,7 @@ function browserPlayer(): AudioPlayer {
       if (destroyed) return
       player.stop()
       destroyed = true
-      for (const set of Object.values(listeners)) set.clear()
+      events.clear()
       el.removeAttribute('src')
       try {
         el.load()
@@ -185,15 +170,15 @@ function browserPlayer(): AudioPlayer {
         /* nothing loaded */
       }
     },
-    onPlay: (fn) => void listeners.play.add(fn),
-    onPause: (fn) => void listeners.pause.add(fn),
-    onStop: (fn) => void listeners.stop.add(fn),
-    onEnded: (fn) => void listeners.ended.add(fn),
-    onError: (fn) => void listeners.error.add(fn),
-    onTimeUpdate: (fn) => void listeners.timeUpdate.add(fn),
+    onPlay: (fn) => void events.on('play', fn),
+    onPause: (fn) => void events.on('pause', fn),
+    onStop: (fn) => void events.on('stop', fn),
+    onEnded: (fn) => void events.on('ended', fn),
+    onError: (fn) => void events.on('error', fn),
+    onTimeUpdate: (fn) => void events.on('timeUpdate', fn),
     onCanplay: (fn) => {
       el.preload = 'auto'
-      listeners.canplay.add(fn)
+      events.on('canplay', fn)
     },
   }
   return player
@@ -215,12 +200,15 @@ export function createAudioPlayer(): AudioPlayer {
 /** A player double for unit tests: it plays at once and records its calls. */
 export function fakeAudioPlayer() {
   const calls: string[] = []
-  const handlers: Record<string, Array<(a?: any) => void>> = {}
-  const on = (n: string) => (fn: (a?: any) => void) => void (handlers[n] ??= []).push(fn)
+  const events = createEmitter<AudioEvents>('audio')
+  const on =
+    <K extends keyof AudioEvents>(n: K) =>
+    (fn: (payload: AudioEvents[K]) => void) =>
+      void events.on(n, fn)
   let paused = true
   let destroyed = false
-  const emit = (n: string, a?: unknown) => {
-    if (!destroyed) for (const fn of handlers[n] ?? []) fn(a)
+  const emit: typeof events.emit = (n, ...payload) => {
+    if (!destroyed) events.emit(n, ...payload)
   }
   const player: AudioPlayer & { emit: typeof emit; calls: string[]; readonly destroyed: boolean } = {
     src: '',

@@ -1,43 +1,20 @@
-// App-wide named events.
-type Handler = (...args: any[]) => void  
+// App-wide named events; `AppEvents` says what each one carries.
+import type { AppEvents } from '@/utils/appEvents'
+import { createEmitter, type Listener } from './emitter'
 
-const handlers = new Map<string, Set<Handler>>()
+const bus = createEmitter<AppEvents>('events')
 
-export function $on(name: string, fn: Handler): void {
-  let set = handlers.get(name)
-  if (!set) handlers.set(name, (set = new Set()))
-  set.add(fn)
-}
-
-export function $once(name: string, fn: Handler): void {
-  const wrap: Handler = (...args) => {
-    $off(name, wrap)
-    fn(...args)
-  }
-  $on(name, wrap)
+export function $on<K extends keyof AppEvents>(name: K, fn: Listener<AppEvents[K]>): void {
+  bus.on(name, fn)
 }
 
 /** Without a handler every handler of the name goes; with one only that one. */
-export function $off(name: string, fn?: Handler): void {
-  if (!fn) {
-    handlers.delete(name)
-    return
-  }
-  handlers.get(name)?.delete(fn)
+export function $off<K extends keyof AppEvents>(name: K, fn?: Listener<AppEvents[K]>): void {
+  bus.off(name, fn)
 }
 
-export function $emit(name: string, ...args: unknown[]): void {
-  const set = handlers.get(name)
-  if (!set) return
-  for (const fn of [...set]) {
-    try {
-      fn(...args)
-    } catch (e) {
-      console.error(`[events] handler of ${name} failed`, e)
-    }
-  }
-}
+export const $emit: typeof bus.emit = (name, ...payload) => bus.emit(name, ...payload)
 
 export function clearAllEvents(): void {
-  handlers.clear()
+  bus.clear()
 }

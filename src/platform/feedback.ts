@@ -62,6 +62,43 @@ export const hideLoading = (): void => {
   loaderOwner = undefined
   backend.hideLoading()
 }
+
+/** A loader one caller shows and takes down: its hide closes nothing once it is down. */
+export interface OwnLoader {
+  readonly up: boolean
+  show(o?: { title?: string; mask?: boolean }): void
+  hide(): void
+  /** Something else took it down (a toast in its place, a drawing step that closes its own). */
+  forget(): void
+}
+
+export function ownLoader(): OwnLoader {
+  let up = false
+  return {
+    get up() {
+      return up
+    },
+    show(o = {}) {
+      up = true
+      showLoading(o)
+    },
+    hide() {
+      if (!up) return
+      up = false
+      hideLoading()
+    },
+    forget() {
+      up = false
+    },
+  }
+}
+
+/** Shows a loader while the task runs and takes it down when it settles. */
+export function withLoading<T>(o: { title?: string; mask?: boolean }, task: () => Promise<T>, loader: OwnLoader = ownLoader()): Promise<T> {
+  loader.show(o)
+  return task().finally(() => loader.hide())
+}
+
 export const showModal = (o: ModalOptions) => backend.showModal(o)
 export const showActionSheet = (o: ActionSheetOptions) => backend.showActionSheet(o)
 

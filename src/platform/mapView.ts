@@ -6,6 +6,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './mapView.css'
+import { createEmitter } from './emitter'
 
 export const MIN_ZOOM = 10
 export const MAX_ZOOM = 18
@@ -111,14 +112,13 @@ export function createMapView(el: HTMLElement, o: MapViewOptions): MapView {
   el.classList.add('pf-map')
   const markerLayer = L.layerGroup().addTo(map)
   let self: L.Marker | undefined
-  const listeners = new Set<(id: number) => void>()
-  const regionListeners = new Set<(center: { latitude: number; longitude: number }) => void>()
+  const events = createEmitter<{ markerTap: number; regionChange: { latitude: number; longitude: number } }>('map view')
   const centerOf = () => {
     const c = map.getCenter()
     return { latitude: c.lat, longitude: c.lng }
   }
   map.on('moveend', () => {
-    for (const fn of [...regionListeners]) fn(centerOf())
+    events.emit('regionChange', centerOf())
   })
 
   // The container may get its size only after it was shown.
@@ -140,7 +140,7 @@ export function createMapView(el: HTMLElement, o: MapViewOptions): MapView {
         if (!p) continue
         const marker = L.marker(p, { icon: markerIcon(m), keyboard: true, title: m.label?.content ?? '' })
         marker.on('click', () => {
-          for (const fn of [...listeners]) fn(m.id)
+          events.emit('markerTap', m.id)
         })
         marker.on('add', () => {
           const node = marker.getElement()
@@ -161,18 +161,11 @@ export function createMapView(el: HTMLElement, o: MapViewOptions): MapView {
       if (self) self.setLatLng(p)
       else self = L.marker(p, { icon: selfIcon(), interactive: false, keyboard: false, zIndexOffset: -100 }).addTo(map)
     },
-    onMarkerTap(fn) {
-      listeners.add(fn)
-      return () => listeners.delete(fn)
-    },
+    onMarkerTap: (fn) => events.on('markerTap', fn),
     getCenter: centerOf,
-    onRegionChange(fn) {
-      regionListeners.add(fn)
-      return () => regionListeners.delete(fn)
-    },
+    onRegionChange: (fn) => events.on('regionChange', fn),
     destroy() {
-      listeners.clear()
-      regionListeners.clear()
+      events.clear()
       resize?.disconnect()
       map.remove()
     },

@@ -1,6 +1,7 @@
 // Page lifecycle hooks. A screen registers them in its setup; every component
 // inside that screen may too (the hosted tabs do).
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { createEmitter } from './emitter'
 import type { Query } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'ready'
@@ -14,27 +15,10 @@ export interface PageContext {
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageHooks() {
-  const map: Record<HookName, Set<(arg?: unknown) => void>> = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    ready: new Set(),
-  }
+  const hooks = createEmitter<Record<HookName, unknown>>('page')
   return {
-    on(name: HookName, fn: (arg?: unknown) => void) {
-      map[name].add(fn)
-      return () => map[name].delete(fn)
-    },
-    run(name: HookName, arg?: unknown) {
-      for (const fn of [...map[name]]) {
-        try {
-          fn(arg)
-        } catch (e) {
-          console.error(`[page] ${name} handler failed`, e)
-        }
-      }
-    },
+    on: (name: HookName, fn: (arg?: unknown) => void) => hooks.on(name, fn),
+    run: (name: HookName, arg?: unknown) => hooks.emit(name, arg),
   }
 }
 
@@ -61,11 +45,6 @@ export function onUnload(fn: () => void): void {
 }
 export function onReady(fn: () => void): void {
   register('ready', fn)
-}
-
-/** The route of the page the calling component belongs to. */
-export function usePageRoute(): string | undefined {
-  return inject(PAGE_CONTEXT, null)?.route
 }
 
 /** The stack id of the page the calling component belongs to. */

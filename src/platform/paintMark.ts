@@ -10,10 +10,10 @@ function canMark(): boolean {
   return typeof requestAnimationFrame === 'function' && typeof performance !== 'undefined' && typeof performance.mark === 'function'
 }
 
-/** Runs `fn` just after the next frame is painted. */
+/** Runs `fn` once the next frame has been painted: at the frame after it. */
 export function afterPaint(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
-  requestAnimationFrame(() => setTimeout(fn, 0))
+  requestAnimationFrame(() => requestAnimationFrame(() => fn()))
 }
 
 /** Counts a server call in flight; call the returned function when it ends. */

@@ -3,6 +3,7 @@
 // the asked rate and encoded to MP3, then kept under a temporary path that
 // the upload reads. Screens that record import this module themselves, so the
 // encoder never loads at start-up.
+import { createEmitter } from './emitter'
 import { registerTempFile } from './files'
 
 export interface RecorderStartOptions {
@@ -31,31 +32,15 @@ export interface RecorderManager {
   onError(fn: (e: RecorderError) => void): () => void
 }
 
-type Listener<T> = (v: T) => void
-
-/** Listener sets with removal, shared by the browser recorder and the fake. */
+/** The listeners of the browser recorder and of the fake. */
 function hub() {
-  const sets = {
-    start: new Set<Listener<void>>(),
-    stop: new Set<Listener<RecorderStopResult>>(),
-    error: new Set<Listener<RecorderError>>(),
+  const events = createEmitter<{ start: void; stop: RecorderStopResult; error: RecorderError }>('recorder')
+  return {
+    fire: events.emit,
+    onStart: (fn: () => void) => events.on('start', fn),
+    onStop: (fn: (r: RecorderStopResult) => void) => events.on('stop', fn),
+    onError: (fn: (e: RecorderError) => void) => events.on('error', fn),
   }
-  function fire<K extends keyof typeof sets>(name: K, v: Parameters<Listener<any>>[0]): void {
-    for (const fn of [...sets[name]]) {
-      try {
-        ;(fn as Listener<unknown>)(v)
-      } catch (e) {
-        console.error(`[recorder] ${name} handler failed`, e)
-      }
-    }
-  }
-  const add =
-    <K extends keyof typeof sets>(name: K) =>
-    (fn: (typeof sets)[K] extends Set<infer L> ? L : never) => {
-      ;(sets[name] as Set<unknown>).add(fn)
-      return () => void (sets[name] as Set<unknown>).delete(fn)
-    }
-  return { fire, onStart: add('start'), onStop: add('stop'), onError: add('error') }
 }
 
 const DEFAULT_DURATION = 60_000
@@ -161,7 +146,7 @@ function browserRecorder(): RecorderManager {
     }
     rec.onstart = () => {
       startedAt = Date.now()
-      h.fire('start', undefined)
+      h.fire('start')
     }
     rec.onerror = () => {
       release()
@@ -257,7 +242,7 @@ export function fakeRecorder() {
     started() {
       recording = true
       if (options?.duration) limit = setTimeout(finish, options.duration)
-      h.fire('start', undefined)
+      h.fire('start')
     },
     failed(errMsg = 'operateRecorder:fail') {
       h.fire('error', { errMsg })

@@ -320,3 +320,8 @@ export function resetRouter(): void {
 export function navigateBackFrom(pageId: number | undefined): void {
   if (pageId !== undefined && top()?.id === pageId) void navigateBack()
 }
+
+/** The same after the toast that says why has been read; the timer is the caller's to clear. */
+export function navigateBackLater(pageId: number | undefined, ms = 1500): ReturnType<typeof setTimeout> {
+  return setTimeout(() => navigateBackFrom(pageId), ms)
+}

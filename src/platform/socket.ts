@@ -1,6 +1,7 @@
 // Web socket connections. A phone runtime can send an Authorization header
 // when it opens a socket; a browser can't, so the token travels as the one
 // subprotocol, URI-encoded (the server accepts either).
+import { createEmitter } from './emitter'
 
 export interface SocketFailure {
   errMsg: string
@@ -33,6 +34,20 @@ export interface SocketTask {
   close(o?: { code?: number; reason?: string }): void
 }
 
+type SocketEvents = { open: void; message: SocketMessage; error: SocketFailure; close: SocketCloseInfo }
+
+/** The task's `on…` methods over its listeners. */
+function socketListeners() {
+  const events = createEmitter<SocketEvents>('socket')
+  const handlers: Pick<SocketTask, 'onOpen' | 'onMessage' | 'onError' | 'onClose'> = {
+    onOpen: (fn) => void events.on('open', fn),
+    onMessage: (fn) => void events.on('message', fn),
+    onError: (fn) => void events.on('error', fn),
+    onClose: (fn) => void events.on('close', fn),
+  }
+  return { emit: events.emit, handlers }
+}
+
 export interface OpenSocketOptions {
   url: string
   header?: Record<string, string>
@@ -55,10 +70,7 @@ function authorization(header?: Record<string, string>): string | undefined {
 const decoder = typeof TextDecoder !== 'undefined' ? new TextDecoder() : undefined
 
 function browserSocket(o: OpenSocketOptions): SocketTask {
-  const open = new Set<() => void>()
-  const message = new Set<(m: SocketMessage) => void>()
-  const error = new Set<(e: SocketFailure) => void>()
-  const close = new Set<(e: SocketCloseInfo) => void>()
+  const { emit, handlers } = socketListeners()
   let detached = false
   let failed = false
   let ws: WebSocket | undefined
@@ -67,7 +79,7 @@ function browserSocket(o: OpenSocketOptions): SocketTask {
   function fail(errMsg: string): void {
     if (detached || failed) return
     failed = true
-    for (const fn of [...error]) fn({ errMsg })
+    emit('error', { errMsg })
   }
 
   const token = authorization(o.header)
@@ -95,13 +107,13 @@ function browserSocket(o: OpenSocketOptions): SocketTask {
     }
     sock.onopen = () => {
       clearTimeout(timer)
-      if (!detached) for (const fn of [...open]) fn()
+      if (!detached) emit('open')
     }
     sock.onmessage = (ev: MessageEvent) => {
       if (detached) return
       const raw: unknown = ev.data
       const data = typeof raw === 'string' ? raw : raw instanceof ArrayBuffer && decoder ? decoder.decode(raw) : String(raw)
-      for (const fn of [...message]) fn({ data })
+      emit('message', { data })
     }
     sock.onerror = () => {
       clearTimeout(timer)
@@ -110,7 +122,7 @@ function browserSocket(o: OpenSocketOptions): SocketTask {
     sock.onclose = (ev: CloseEvent) => {
       clearTimeout(timer)
       if (detached) return
-      for (const fn of [...close]) fn({ code: ev.code, reason: ev.reason })
+      emit('close', { code: ev.code, reason: ev.reason })
     }
   }
 
@@ -118,10 +130,7 @@ function browserSocket(o: OpenSocketOptions): SocketTask {
     get readyState() {
       return ws ? ws.readyState : SOCKET_CLOSED
     },
-    onOpen: (fn) => void open.add(fn),
-    onMessage: (fn) => void message.add(fn),
-    onError: (fn) => void error.add(fn),
-    onClose: (fn) => void close.add(fn),
+    ...handlers,
     send(s) {
       if (!ws || ws.readyState !== SOCKET_OPEN) {
         s.fail?.({ errMsg: 'sendSocketMessage:fail socket is not open' })
@@ -175,7 +184,7 @@ export interface FakeSocket extends SocketTask {
 export function fakeSocketFactory() {
   const sockets: FakeSocket[] = []
   const make: SocketFactory = (options) => {
-    const h = { open: [] as Array<() => void>, message: [] as Array<(m: SocketMessage) => void>, error: [] as Array<(e: SocketFailure) => void>, close: [] as Array<(e: SocketCloseInfo) => void> }
+    const { emit, handlers } = socketListeners()
     const s: FakeSocket = {
       options,
       sent: [],
@@ -184,10 +193,7 @@ export function fakeSocketFactory() {
       get readyState() {
         return s.state
       },
-      onOpen: (fn) => void h.open.push(fn),
-      onMessage: (fn) => void h.message.push(fn),
-      onError: (fn) => void h.error.push(fn),
-      onClose: (fn) => void h.close.push(fn),
+      ...handlers,
       send(o) {
         if (s.state !== SOCKET_OPEN) {
           o.fail?.({ errMsg: 'sendSocketMessage:fail socket is not open' })
@@ -202,18 +208,18 @@ export function fakeSocketFactory() {
       },
       open() {
         s.state = SOCKET_OPEN
-        if (!s.closed) h.open.forEach((fn) => fn())
+        if (!s.closed) emit('open')
       },
       receive(data) {
-        if (!s.closed) h.message.forEach((fn) => fn({ data }))
+        if (!s.closed) emit('message', { data })
       },
       error(errMsg = 'connectSocket:fail') {
         s.state = SOCKET_CLOSED
-        if (!s.closed) h.error.forEach((fn) => fn({ errMsg }))
+        if (!s.closed) emit('error', { errMsg })
       },
       serverClose(code = 1006) {
         s.state = SOCKET_CLOSED
-        if (!s.closed) h.close.forEach((fn) => fn({ code, reason: '' }))
+        if (!s.closed) emit('close', { code, reason: '' })
       },
     }
     sockets.push(s)

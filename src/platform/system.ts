@@ -2,6 +2,7 @@
 // (platform, channel), the rest are read from the page.
 import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
+import { createEmitter } from './emitter'
 import { getStorageSync, setStorageSync } from './storage'
 
 export type PlatformName = 'android' | 'ios' | string
@@ -132,9 +133,6 @@ export function getChannel(): string {
 
 // Privacy consent: a phone asks at first start; here it is a stored answer.
 const PRIVACY_KEY = 'pf_privacy_agreed'
-export function getPrivacySetting(): { needAuthorization: boolean } {
-  return { needAuthorization: getStorageSync(PRIVACY_KEY) !== true }
-}
 export function agreePrivacy(): void {
   setStorageSync(PRIVACY_KEY, true)
 }
@@ -142,16 +140,11 @@ export function isPrivacyAgreed(): boolean {
   return getStorageSync(PRIVACY_KEY) === true
 }
 
-let orientation = 'any'
 export function lockOrientation(o: 'portrait-primary' | 'portrait'): void {
-  orientation = o
   const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
     | undefined
   so?.lock?.(o).catch(() => undefined)
-}
-export function getLockedOrientation(): string {
-  return orientation
 }
 
 let statusBarStyle: 'dark' | 'light' = 'dark'
@@ -196,28 +189,22 @@ export interface NetworkStatus {
   isConnected: boolean
   networkType: string
 }
-type NetListener = (s: NetworkStatus) => void
-const netListeners = new Set<NetListener>()
-
-export function getNetworkType(): Promise<NetworkStatus> {
-  const on = typeof navigator === 'undefined' ? true : navigator.onLine
-  return Promise.resolve({ isConnected: on, networkType: on ? 'wifi' : 'none' })
-}
+const net = createEmitter<{ change: NetworkStatus }>('network')
 
 function fireNet(): void {
   const on = navigator.onLine
-  for (const l of [...netListeners]) l({ isConnected: on, networkType: on ? 'wifi' : 'none' })
+  net.emit('change', { isConnected: on, networkType: on ? 'wifi' : 'none' })
 }
 
-export function onNetworkStatusChange(fn: NetListener): () => void {
-  if (netListeners.size === 0 && typeof window !== 'undefined') {
+export function onNetworkStatusChange(fn: (s: NetworkStatus) => void): () => void {
+  if (net.count('change') === 0 && typeof window !== 'undefined') {
     window.addEventListener('online', fireNet)
     window.addEventListener('offline', fireNet)
   }
-  netListeners.add(fn)
+  const off = net.on('change', fn)
   return () => {
-    netListeners.delete(fn)
-    if (netListeners.size === 0 && typeof window !== 'undefined') {
+    off()
+    if (net.count('change') === 0 && typeof window !== 'undefined') {
       window.removeEventListener('online', fireNet)
       window.removeEventListener('offline', fireNet)
     }

@@ -6,8 +6,6 @@
 export interface VideoBackend {
   /** Start playing; true once playing was accepted, false when refused or failed. */
   start(el: HTMLVideoElement): Promise<boolean>
-  requestFullScreen(el: HTMLElement, direction?: number): Promise<boolean>
-  exitFullScreen(): Promise<void>
   /** Turn the screen while a video is in full screen (landscape for -90 or 90). */
   lockFullScreenDirection(direction: number): void
 }
@@ -29,22 +27,6 @@ const browserVideo: VideoBackend = {
       return false
     }
   },
-  async requestFullScreen(el, direction) {
-    const anyEl = el as HTMLElement & { webkitEnterFullscreen?: () => void }
-    try {
-      if (el.requestFullscreen) await el.requestFullscreen()
-      else if (anyEl.webkitEnterFullscreen) anyEl.webkitEnterFullscreen()
-      else return false
-    } catch {
-      return false
-    }
-    if (direction) browserVideo.lockFullScreenDirection(direction)
-    return true
-  },
-  async exitFullScreen() {
-    if (typeof document !== 'undefined' && document.fullscreenElement) await document.exitFullscreen().catch(() => undefined)
-    browserVideo.lockFullScreenDirection(0)
-  },
   lockFullScreenDirection(direction) {
     const o = orientationApi()
     if (!o?.lock) return
@@ -60,9 +42,6 @@ export function setVideoBackend(b: Partial<VideoBackend> | null): void {
 }
 
 export const startVideo = (el: HTMLVideoElement): Promise<boolean> => backend.start(el)
-export const requestVideoFullScreen = (el: HTMLElement, direction?: number): Promise<boolean> =>
-  backend.requestFullScreen(el, direction)
-export const exitVideoFullScreen = (): Promise<void> => backend.exitFullScreen()
 export const lockFullScreenDirection = (direction: number): void => backend.lockFullScreenDirection(direction)
 
 /**

@@ -57,7 +57,3 @@ export const store = createStore()
 export function setValue<K extends StateKey>(key: K, value: AppState[K]): void {
   store.commit(SET_VALUE, { key, value })
 }
-
-export function useStore(): Store {
-  return store
-}

@@ -2,7 +2,7 @@
 // page with it, what a frame may enter the room, and the kinds of content.
 import type { ChatMessage, Id } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { $$getRandomCode } from '@/utils/device'
+import { $$getRandomCode } from '@/utils/randomCode'
 import { sameId as same } from '@/utils/id'
 import { mediaPieces } from '@/utils/chatContent'
 import { OUTBOX_KEY } from '@/utils/socket'

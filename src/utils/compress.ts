@@ -14,7 +14,7 @@ import {
   type ChosenFile,
   type PickSource,
 } from '@/platform'
-import { $$uploadFile, UPLOAD_FAIL_TEXT } from './device'
+import { $$uploadFile, UPLOAD_FAIL_TEXT } from './upload'
 import { wait } from './timing'
 
 export const COMPRESS_ABOVE = 600 * 1024

@@ -74,9 +74,6 @@ export async function $$getAddressByGeocoder(q: GeocoderQuery = {}): Promise<Rep
   return regeo
 }
 
-/** The address-map screen calls the look-up under this name too. */
-export const getAddressByGeocoder = $$getAddressByGeocoder
-
 /** The district tree below the keywords, `levels` levels deep. */
 export function $$areaSelect(keywords: string, levels: number = 1): Promise<Reply> {
   return getJson(serviceUrl('config/district', { key: settings.amapKey, subdistrict: levels, keywords: keywords ?? '', offset: 2000 }))
@@ -88,7 +85,7 @@ export interface LocatedAddress {
   longitude: string
   latitude: string
   street: string
-  [part: string]: any
+  [part: string]: unknown
 }
 
 /** Hands on a result; answers false when the call had already settled. */

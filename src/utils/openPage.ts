@@ -1,7 +1,9 @@
 // Opens a screen from a tap; a refused route (unknown, or the stack full)
-// leaves the user where they are, with nothing thrown into the handler.
-import { navigateTo } from '@/platform'
+// leaves the user where they are, with nothing thrown into the handler. The
+// promise settles once the screen is open or refused, for a caller that waits.
+import { navigateTo, type NavOptions } from '@/platform'
 
-export function openPage(url: string, query: Record<string, unknown> = {}): void {
-  navigateTo({ url, query }).catch(() => undefined)
+export function openPage(target: string | NavOptions, query: Record<string, unknown> = {}): Promise<void> {
+  const o = typeof target === 'string' ? { url: target, query } : target
+  return navigateTo(o).catch(() => undefined)
 }

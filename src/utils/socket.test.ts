@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, clearAllEvents, fakeSocketFactory, getStorageSync, memoryBackend, setSocketFactory, setStorageBackend, setStorageSync } from '@/platform'
 import { store, setValue } from '@/store'
+import type { AppEvents } from './appEvents'
 import { acceptMessage, closeSocket, connectSocket, initWebSocket, resetSocketClient, sendHeart, sendSocketMessage } from './socket'
 
 let fake: ReturnType<typeof fakeSocketFactory>
@@ -20,8 +21,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function events(...names: string[]) {
-  const seen: Array<[string, unknown]> = []
+function events(...names: Array<keyof AppEvents>) {
+  const seen: Array<[keyof AppEvents, unknown]> = []
   for (const n of names) $on(n, (arg: unknown) => seen.push([n, arg]))
   return seen
 }

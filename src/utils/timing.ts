@@ -35,11 +35,6 @@ export function Throttle<F extends Fn>(method: F, wait = 300): (...args: Paramet
   }
 }
 
-/** Runs `fn` once the next frame has been painted: at the second animation frame from now. */
-export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => fn()))
-}
-
 export interface TimerSet {
   /** Runs `fn` after `ms`, unless the set is cleared first. */
   later(fn: () => void, ms: number): void
@@ -47,12 +42,12 @@ export interface TimerSet {
   clear(): void
 }
 
-/** Timers that stop together: a screen's, cleared when it closes. */
 /** Resolves after `ms`. */
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
+/** Timers that stop together: a screen's, cleared when it closes. */
 export function timerSet(): TimerSet {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   return {

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { appConfig } from '@/config/appConfig'
 import { browserFiles, recordingFeedback, registerTempFile, setFeedbackBackend, setFilesBackend } from '@/platform'
-import { $$uploadFile } from './device'
+import { $$uploadFile } from './upload'
 
 // Found at run time, so this file still loads while the server is not there.
 const serverModule = Object.values(import.meta.glob('../../dev-api/server.ts'))[0] as

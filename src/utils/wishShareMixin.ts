@@ -1,6 +1,6 @@
 // Sharing a wish, or the wish wall as a whole, to a WeChat chat.
 import type { WishInfo } from '@/api/types'
-import { $$share, type ShareRecord } from './device'
+import { $$share, type ShareRecord } from './share'
 import { isOwnWish } from './ownWish'
 import { getShareHost } from './shareHost'
 

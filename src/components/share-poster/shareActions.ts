@@ -6,7 +6,7 @@ import type { BlessingInfo } from '@/api/types'
 import type { SharePayload } from '@/app/app'
 import { usePopupHost, type WholeApi } from '@/components/whole/usePopupHost'
 import { showToast } from '@/platform'
-import { $$share } from '@/utils/device'
+import { $$share } from '@/utils/share'
 import { useTempAddress } from '@/utils/tempUpload'
 
 export function useShareActions(payload: Ref<SharePayload | null>, shared: () => void) {

@@ -5,6 +5,7 @@ import xImage from '@/components/xImage/index.vue'
 import { defaultPrayInfo, setValue, store } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
 import prayType from './index.vue'
+import { testDevice } from '@/testing/device'
 
 Object.assign(testGlobals, { bottom, xImage })
 
@@ -22,7 +23,7 @@ let used = 0
 beforeEach(() => {
   fb = resetWorld()
   used = 0
-  setValue('systemInfo', { platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } }))
   setValue('ui', { ...store.state.ui, GoodsPage: { pageTitleText: '选择祝福方式', topRejoiceText: '祝福方式', btnText: '下一步', listSwitch: true, listText: '最新祝福' } })
   setValue('prayInfo', { ...defaultPrayInfo(), templeId: 101, templeName: '灵隐寺', blessingContent: '平安健康' })
   api = fakeServer({

@@ -3,7 +3,7 @@
 import type { BlessingTypeTag, TempleInfo, TempleJoss } from '@/api/types'
 import type { PrayInfo } from '@/store'
 import { chooseDeity } from '@/utils/onSite'
-import type { ShareRecord } from '@/utils/device'
+import type { ShareRecord } from '@/utils/share'
 import { isRecord, readRecord } from '@/utils/json'
 import { gridRowSizes } from '@/utils/pictureGrid'
 

@@ -8,6 +8,7 @@ import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/p
 import { payingWorld } from '@/testing/payingWorld'
 import PayCenter from './index.vue'
 import { addressFields, afterPayOrder, orderKey, tapAction, usesCoupon, type PageOrder, type PayStatus } from './rules'
+import { testDevice } from '@/testing/device'
 
 const ORDER = '/bless-user/user/blessing-info'
 const WILL = '/bless-user/user/return-will'
@@ -31,7 +32,7 @@ let answerWill: Record<string, unknown> | null
 beforeEach(() => {
   fb = payingWorld()
   setValue('userInfo', { id: 10001, unionId: 'union-1' })
-  setValue('systemInfo', { platform: 'android', uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
+  setValue('systemInfo', testDevice({ platform: 'android', uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' }))
   setValue('channelId', 2)
   setValue('prayInfo', { ...defaultPrayInfo(), templeId: 101, templeGoodsId: 10101, templeGoodsPrice: 9.9 })
   answerWill = WILL_BODY
@@ -282,7 +283,7 @@ describe('PayCenter', () => {
     [undefined, null, 'android'],
   ])('channel %s gives eventId %s in the statistics', async (channelId, eventId, platform) => {
     setValue('channelId', channelId)
-    setValue('systemInfo', { platform, uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
+    setValue('systemInfo', testDevice({ platform, uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' }))
     const s = server()
     await mountCenter()
     await tap()
@@ -302,7 +303,7 @@ describe('PayCenter', () => {
   })
 
   it('opens no payment off the phone platforms', async () => {
-    setValue('systemInfo', { platform: 'web' })
+    setValue('systemInfo', testDevice({ platform: 'web' }))
     server()
     await mountCenter()
     await tap()

@@ -110,13 +110,6 @@ export function createdIdOf(data: { id?: Id } | null | undefined): Id | undefine
   return id === undefined || id === null || id === '' ? undefined : id
 }
 
-const EVENT_BY_CHANNEL: Record<number, number> = { 1: 9, 2: 7, 3: 13, 4: 15, 5: 17 }
-
-/** The statistics event of a paid order by the channel the user came from; none for other channels. */
-export function payEventOf(channelId: unknown): number | null {
-  return EVENT_BY_CHANNEL[Number(channelId)] ?? null
-}
-
 function sorted(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(sorted)
   if (!isRecord(v)) return v

@@ -163,7 +163,7 @@ describe('card parts', () => {
   it('turns a refused like back and tells the lists both times', async () => {
     const d = dyn(1, 10003, { likeNum: 2, usernames: ['甲'] })
     const seen: unknown[] = []
-    $on('changeDynamic', (x: { likeNum: number }) => seen.push(x.likeNum))
+    $on('changeDynamic', (x) => seen.push(x.likeNum))
     const { w, server } = await mountPart(addressMain, { data: d }, { [`POST ${D}/dynamic-like/pullLike`]: fail(400, '操作失败') })
     await w.find('.am-like').trigger('click')
     await settle()

@@ -19,23 +19,15 @@ import {
   setSocketFactory,
 } from '@/platform'
 import { initWebSocket, resetSocketClient } from './socket'
-import {
-  $$chooseImage,
-  $$chooseVideo,
-  $$getRandomCode,
-  $$getSystemInfo,
-  $$logout,
-  $$openMapRoute,
-  $$saveImageToPhotosAlbum,
-  $$share,
-  $$smallCover,
-  $$uploadFile,
-  CODE_ALPHABET,
-  devicePlugin,
-  gcj02ToBd09,
-  storedPath,
-  videoResolution,
-} from './device'
+import { $$chooseImage, $$chooseVideo, videoResolution } from './media'
+import { $$getRandomCode, CODE_ALPHABET } from './randomCode'
+import { $$getSystemInfo } from './deviceRecord'
+import { $$logout } from './appleSignOut'
+import { $$openMapRoute, gcj02ToBd09 } from './mapRoute'
+import { $$saveImageToPhotosAlbum, $$smallCover } from './pictures'
+import { $$share } from './share'
+import { $$uploadFile, storedPath } from './upload'
+import { devicePlugin } from './devicePlugin'
 
 let fb: ReturnType<typeof recordingFeedback>
 const uploads: UploadFileOptions[] = []

@@ -1,5 +1,0 @@
-export { appConfig } from './appConfig'
-export type { AppConfig } from './appConfig'
-export { routes, entryRoute, findRoute } from './routes'
-export type { RouteEntry, RouteStyle } from './routes'
-export { settings } from './settings'
