@@ -15,8 +15,17 @@ export const UI_SECTIONS = [
 ] as const
 
 export type UiSection = (typeof UI_SECTIONS)[number]
- 
-export type UiConfig = Record<UiSection, Record<string, any>> & Record<string, Record<string, any>>
+
+/** A screen's remote settings, as the server sends them: each value is checked where it is read. */
+export type UiValues = Record<string, unknown>
+
+export type UiConfig = Record<UiSection, UiValues> & Record<string, UiValues>
+
+/** A text of a screen's remote settings; nothing when the server gave none. */
+export function uiText(values: UiValues | undefined, key: string): string | undefined {
+  const v = values?.[key]
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined
+}
 
 export function emptyUi(): UiConfig {
   const ui = {} as UiConfig

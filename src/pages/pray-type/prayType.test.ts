@@ -79,6 +79,27 @@ describe('service item page', () => {
     expect(stack()).toHaveLength(1)
   })
 
+  it.each([
+    ['the limit box', () => ok(1)],
+    ['a failed count', () => fail(500100, '服务繁忙')],
+  ])('after %s "下一步" works again', async (_n, count) => {
+    api = fakeServer({
+      'GET /bless-temple/temple/goods/getTempleFilterGoods/101': ok(GOODS),
+      'GET /bless-user/user/blessing-info/getCreateOrderCount/10103': count,
+    })
+    const w = await open()
+    await next(w)
+    expect(stack()).toHaveLength(1)
+    const done = w.find('.msg-box [data-test="done"]')
+    if (done.exists()) {
+      await done.trigger('click')
+      await settle()
+    }
+    await tiles(w)[1].trigger('click')
+    await next(w)
+    expect(stack().at(-1)?.route).toBe('pages/preview/index')
+  })
+
   it('an unused free item goes on to the preview', async () => {
     const w = await open()
     await next(w)
