@@ -35,15 +35,29 @@ async function watchToasts(page: Page) {
   })
 }
 
-/** Two taps of a finger at the control's middle, `gap` ms apart. */
+const PRESS_MS = 60
+
+/**
+ * Two taps of a finger at the control's middle, the second coming down `gap`
+ * ms after the first lifted. The touches carry the times the finger made
+ * them, so a busy test machine that sends the second one late doesn't widen
+ * the gap the phone sees.
+ */
 async function doubleTap(page: Page, control: Locator, gap: number) {
   await control.scrollIntoViewIfNeeded()
   const box = (await control.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gap)
-  await page.touchscreen.tap(x, y)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  const start = Date.now()
+  const touch = async (type: 'touchStart' | 'touchEnd', at: number) => {
+    await page.waitForTimeout(Math.max(0, start + at - Date.now()))
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [], timestamp: (start + at) / 1000 })
+  }
+  await touch('touchStart', 0)
+  await touch('touchEnd', PRESS_MS)
+  await touch('touchStart', PRESS_MS + gap)
+  await touch('touchEnd', 2 * PRESS_MS + gap)
+  await cdp.detach()
 }
 
 const order = {

@@ -3,10 +3,10 @@
 // saw ("下一步" landing on the preview's terms, "发送" on the "+" that took
 // its place). A tap pressed after a tap that opened a screen and before that
 // screen's first frame is swallowed, wherever it lands; so is the finger at
-// the same spot within a phone's double-tap time of the first tap, or within
-// a moment of that frame, as no eye has taken in the new screen by then. A
-// tap elsewhere on the drawn screen is heard. Times are the events' own, so a
-// busy main thread doesn't stretch the windows.
+// the same spot within a phone's double-tap time of the first tap's lift, or
+// within a moment of that frame, as no eye has taken in the new screen by
+// then. A tap elsewhere on the drawn screen is heard. Times are the events'
+// own, so a busy main thread doesn't stretch the windows.
 const DOUBLE_TAP_MS = 350
 const SEEN_MS = 150
 const SAME_SPOT_PX = 40
@@ -17,6 +17,8 @@ interface Tap {
   x: number
   y: number
   finger: boolean
+  /** When the finger lifted; a phone counts a double tap from there. */
+  up?: number
 }
 
 let lastDown: Tap | undefined
@@ -61,7 +63,7 @@ function blind(d: Tap): boolean {
   if (!g || d.t <= g.from.t) return false
   if (d.t < g.until) return true
   if (!d.finger || Math.hypot(d.x - g.from.x, d.y - g.from.y) >= SAME_SPOT_PX) return false
-  return d.t < g.from.t + DOUBLE_TAP_MS || d.t < g.until + SEEN_MS
+  return d.t < (g.from.up ?? g.from.t) + DOUBLE_TAP_MS || d.t < g.until + SEEN_MS
 }
 
 /** Swallows the taps of a finger that just acted, pressed before their target could be seen. */
@@ -71,6 +73,9 @@ export function bindTapGuard(root: Document = document): () => void {
     lastDown = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY, finger: ev.pointerType === 'touch' }
     swallowed = blind(lastDown)
   }
+  const up = (ev: PointerEvent) => {
+    if (lastDown && lastDown.up === undefined) lastDown.up = ev.timeStamp
+  }
   const click = (ev: MouseEvent) => {
     if (!swallowed) return
     swallowed = false
@@ -78,9 +83,11 @@ export function bindTapGuard(root: Document = document): () => void {
     ev.preventDefault()
   }
   root.addEventListener('pointerdown', down, true)
+  root.addEventListener('pointerup', up, true)
   root.addEventListener('click', click, true)
   return () => {
     root.removeEventListener('pointerdown', down, true)
+    root.removeEventListener('pointerup', up, true)
     root.removeEventListener('click', click, true)
   }
 }
