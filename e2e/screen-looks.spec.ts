@@ -5,7 +5,7 @@
 // the app's colours.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { API, openApp, resetServer } from './support'
-import { open, ROUTE_SCREENS, routeScreen, settle, shown, signedIn, type Screen } from './sweep-support'
+import { open, payWith, ROUTE_SCREENS, routeScreen, settle, shown, signedIn, type Screen } from './sweep-support'
 
 const WIDTHS = [
   { width: 320, height: 568 },
@@ -61,12 +61,18 @@ async function picturesIn(page: Page, root: Locator) {
   await page.waitForTimeout(300)
 }
 
+/** Screens whose record has an empty picture address. */
+const EMPTY_ADDRESSES: Screen[] = [
+  routeScreen('preview', { name: 'preview of a deity without a picture', setup: payWith({ templeJossImg: '', templeImg: '' }) }),
+  routeScreen('pay page', { name: 'pay page of a deity without a picture', setup: payWith({ templeJossImg: '', templeImg: '', effectImg: '' }) }),
+]
+
 for (const size of WIDTHS) {
   test.describe(`${size.width} px wide`, () => {
     test.use({ viewport: size })
     test.beforeEach(async ({ request }) => resetServer(request))
 
-    test('no screen draws a broken picture while every picture of the server fails', async ({ page, request }) => {
+    test('no screen draws a broken picture while every picture of the server fails or has no address', async ({ page, request }) => {
       test.setTimeout(360_000)
       await page.route(
         (url) => url.href.startsWith(API),
@@ -80,7 +86,7 @@ for (const size of WIDTHS) {
         await picturesIn(page, main)
         for (const b of await brokenPictures(main)) found.push(`${tab} tab: ${b}`)
       }
-      for (const s of ROUTE_SCREENS) {
+      for (const s of [...ROUTE_SCREENS, ...EMPTY_ADDRESSES]) {
         await home(page)
         await s.setup?.(page, request)
         await open(page, s)
