@@ -1,7 +1,7 @@
 // Paying on a cheap phone: a pay page left while its order is being made
 // pays nothing behind the user, and the next pay page pays that same order.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, screen, setFault, wechatSession } from './support'
+import { navigateIn, openApp, requestsTo, resetServer, screen, setFault, setState, wechatSession } from './support'
 import { slowPhone } from './slowPhone'
 
 const ORDER = '/bless-user/user/blessing-info'
@@ -23,11 +23,8 @@ const tap = (where: Locator, text: string) => where.locator('.button-cover', { h
 async function openServiceItems(page: Page, request: APIRequestContext) {
   await openApp(page, { ...(await wechatSession(request)), pay_type: 'weixin' })
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate((prayInfo) => {
-    const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void }; navigateTo: (o: unknown) => Promise<void> } }).__corvane
-    c.store.commit('SET_VALUE', { key: 'prayInfo', value: prayInfo })
-    return c.navigateTo({ url: '/pages/pray-type/index' })
-  }, pending)
+  await setState(page, { prayInfo: pending })
+  await navigateIn(page, '/pages/pray-type/index')
 }
 
 const createdOrders = async (request: APIRequestContext) => (await requestsTo(request, ORDER)).filter((r) => r.method === 'POST' && r.path === ORDER)
@@ -86,7 +83,6 @@ test('the service item page on a slow phone: no "下一步" before the items, th
   const box = await row.boundingBox()
   expect(box && box.x + box.width).toBeLessThanOrEqual(375)
   expect(await row.evaluate((e) => [getComputedStyle(e).textOverflow, e.scrollWidth > e.clientWidth])).toEqual(['ellipsis', true])
-  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/pray-type-reel.png` })
 })
 
 test('a failed item request offers a retry and no "下一步"; the retry shows the items', async ({ page, request }) => {
@@ -120,6 +116,6 @@ for (const gap of [150, 200]) {
     await expect(screen(page, 'pages/preview/index')).toBeVisible()
     await page.waitForTimeout(2000)
     await expect(page.locator('section.page').last()).toHaveAttribute('data-page', 'pages/preview/index')
-    await expect(page.locator('section.page[data-page="pages/preview/index"]')).toHaveCount(1)
+    await expect(screen(page, 'pages/preview/index')).toHaveCount(1)
   })
 }

@@ -42,7 +42,7 @@ type Road = (page: Page, request: APIRequestContext) => Promise<Locator>
 
 const opens: [string, Road][] = [
   ['"选择祝福场景" of the home tab', async (page) => {
-    await page.evaluate(() => (window as any).__corvane.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
+    await page.evaluate(() => window.__corvane!.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
     return main(page).locator('.home-choose-text')
   }],
   ['a scene card of the nearby list', async (page) => {

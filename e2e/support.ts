@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { SetValuePayload } from '../src/store'
 import { apiOrigin, currentSlot } from './servers'
 
 /** This worker's own dev API server. */
@@ -86,7 +87,15 @@ export const hashQuery = (page: Page): Record<string, string> => Object.fromEntr
 
 /** Opens a screen over the current one through the development build's hook, as a tap would. */
 export function navigateIn(page: Page, url: string, query?: Record<string, unknown>): Promise<void> {
-  return page.evaluate((o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o), { url, query })
+  return page.evaluate((o) => window.__corvane!.navigateTo(o), { url, query })
+}
+
+/** Sets keys of the app's state, as the screens before this one would; the values are the test's own records. */
+export function setState(page: Page, state: Record<string, unknown>): Promise<void> {
+  return page.evaluate((st) => {
+    const { store } = window.__corvane!
+    for (const [key, value] of Object.entries(st)) store.commit('SET_VALUE', { key, value } as SetValuePayload)
+  }, state)
 }
 
 /** The page of a route on the stack. */
@@ -94,3 +103,11 @@ export const screen = (page: Page, route: string) => page.locator(`[data-page="$
 
 /** The topmost page of a route, where the same route may stand on the stack twice. */
 export const topScreen = (page: Page, route: string) => screen(page, route).last()
+
+/** On the login page, ticks the agreement and taps "微信授权登录", as a user signs in. */
+export async function signInWithWechat(page: Page): Promise<void> {
+  const login = screen(page, 'pages/login/index')
+  await expect(login).toBeVisible({ timeout: 15_000 })
+  await login.getByRole('checkbox').click()
+  await login.getByText('微信授权登录').click()
+}

@@ -179,7 +179,7 @@ test('the award page: a spent coupon, then a new one spent through the temple li
 
   // the scene's detail and the ordering screens lead to the pay page, which takes the coupon
   await page.evaluate(() => {
-    const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void } } }).__corvane
+    const c = window.__corvane!
     c.store.commit('SET_VALUE', {
       key: 'prayInfo',
       value: {

@@ -21,7 +21,7 @@ const theApp = getApp()
 
 // Development builds (also the browser tests') let a test listen to and raise the app-wide events and open screens.
 if (import.meta.env.MODE === 'development') {
-  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, $emit, navigateTo }
+  window.__corvane = { events: { $on, $off }, store, $emit, navigateTo }
 }
 
 theApp.onLaunch()
