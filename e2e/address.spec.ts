@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
+import { API, drawn, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, tokenSession } from './support'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -113,6 +113,7 @@ test('the map page\'s changeAddress fills the form without a search', async ({ p
   await edit(page).getByRole('button', { name: '定位' }).click()
   await expect(screen(page, 'pages/map-loaction/map')).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/map-loaction/map')
+  const searches = sentTo(page, '/amap/v3/place/text')
   await page.evaluate(() =>
     window.__corvane!.$emit('changeAddress', {
       name: '西湖文化广场', address: '中山北路482号', pname: '浙江省', cityname: '杭州市', adname: '拱墅区', location: [120.165, 30.279],
@@ -121,7 +122,9 @@ test('the map page\'s changeAddress fills the form without a search', async ({ p
   await page.goBack()
   await expect(edit(page).locator('[data-test="region"]')).toHaveText('浙江省杭州市拱墅区')
   await expect(edit(page).locator('textarea[name="address"]')).toHaveValue('中山北路482号『西湖文化广场』')
-  await page.waitForTimeout(600)
+  // a search goes out as the detail changes, before the form is drawn with it
+  await drawn(page)
+  expect(searches.sent).toHaveLength(0)
   expect(await requestsTo(request, '/amap/v3/place/text')).toHaveLength(0)
 })
 

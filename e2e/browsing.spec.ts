@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, navigateIn, openApp, requestsTo, resetServer, screen, setFault, wechatSession } from './support'
+import { API, drawn, hash, navigateIn, openApp, requestsTo, resetServer, screen, setFault, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -49,12 +49,15 @@ test('typing narrows the cards one request per keystroke, and a late reply of an
   await expect(cards(page)).toHaveCount(10)
 
   await setFault(request, { path: '/temple/info/search', delayMs: 2500, times: 1 })
+  const late = page.waitForRequest((r) => r.url().includes('/temple/info/search'))
   const box = listPage(page).getByRole('searchbox')
   await box.pressSequentially('观音')
   // "观" finds 白云观 and the three scenes of 观音菩萨; "观音" only the latter
   await expect(cards(page)).toHaveCount(3)
   await expect(listPage(page).getByRole('button', { name: '白云观' })).toHaveCount(0)
-  await page.waitForTimeout(3000)
+  // the late reply of "观" is in and drawn
+  await (await late).response()
+  await drawn(page)
   await expect(cards(page)).toHaveCount(3)
   const contents = (await requestsTo(request, '/bless-temple/temple/info/search')).map((r) => r.query.content)
   expect(contents).toEqual([undefined, '观', '观音'])
@@ -161,11 +164,14 @@ test('a failed next page keeps the rows until the next scroll, and a next page o
   await listPage(page).getByRole('button', { name: '搜索' }).click()
   await expect(cards(page)).toHaveCount(20)
   await setFault(request, { path: '/temple/info/search', delayMs: 2000, times: 1 })
+  const late = page.waitForRequest((r) => r.url().includes('/temple/info/search'))
   await toEnd()
   await expect.poll(pages).toEqual(['1:', '2:', '2:', '1:', '2:'])
   await listPage(page).getByRole('searchbox').fill('灵隐')
   await expect(cards(page)).toHaveCount(1)
-  await page.waitForTimeout(2500)
+  // the late next page of the earlier filter is in and drawn
+  await (await late).response()
+  await drawn(page)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toHaveAttribute('aria-label', '灵隐寺')
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, navigateIn, openApp, requestsTo, resetServer, screen, setOutcome, setState, wechatSession } from './support'
+import { API, drawn, hash, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, setOutcome, setState, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -88,6 +88,8 @@ test('return the vow: 19.9 is refused, 20 is paid, and showing the page again op
   const s = await session(request)
   const earlier = await request.get(`${API}/bless-user/user/blessing-info/vo/880005`, { headers: { authorization: s.token, version: '2.6' } })
   const redeemInfo = ((await earlier.json()) as { data: unknown }).data
+  // the page's clock, to let the time after the return pass at once
+  await page.clock.install()
   await openWith(page, request, { redeemInfo, prayInfo: pending({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩。' }) }, '/pages/owe/index')
   const owe = screen(page, 'pages/owe/index')
   await expect(owe).toContainText('请自输入不小于20元回愿金额')
@@ -106,9 +108,14 @@ test('return the vow: 19.9 is refused, 20 is paid, and showing the page again op
   const [will] = await requestsTo(request, '/bless-user/user/return-will')
   expect(will.body).toMatchObject({ blessingId: 880005, money: '20' })
 
+  const checks = sentTo(page, '/getStatusByBusinessId/')
   await page.goBack()
   await expect(owe).toBeVisible()
-  await page.waitForTimeout(2000)
+  // whatever the page would do in the two seconds after it shows has been done
+  await page.clock.runFor(2000)
+  await checks.answered()
+  await drawn(page)
+  expect(checks.sent).toHaveLength(0)
   expect(hash(page)).toBe('#/pages/owe/index')
   expect(await requestsTo(request, '/getStatusByBusinessId/')).toHaveLength(0)
   expect(await requestsTo(request, '/bless-order/order/order/createOrder')).toHaveLength(1)

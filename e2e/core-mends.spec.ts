@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, screen, setFault, signedIn, signInWithWechat } from './support'
+import { API, drawn, openApp, requestsTo, resetServer, screen, sentTo, setFault, signedIn, signInWithWechat } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -62,10 +62,16 @@ test('a burst of 403 replies gives one message and one return to the login page'
     await setFault(request, { path, status: 403, errorCode: 403, msg: '登录已失效，请重新登录' })
   }
   await countLoginPages(page)
+  const replies = ['/admin-host/getHost', '/system-msg/unreadSize', '/chat-notice/sum'].map((path) => sentTo(page, path))
+  await page.clock.install()
   await openApp(page, signedIn())
   await expect(page.locator('.van-toast').getByText('登录已失效，请重新登录')).toBeVisible({ timeout: 15_000 })
   await expect(loginPage(page)).toBeVisible()
-  await page.waitForTimeout(2000)
+  // every 403 is in, and the time a later one would take to lead to the login page again has passed
+  await expect.poll(() => replies.every((r) => r.sent.length > 0)).toBe(true)
+  await Promise.all(replies.map((r) => r.answered()))
+  await page.clock.runFor(2000)
+  await drawn(page)
   expect(await page.evaluate(() => (window as unknown as { __loginPages: number }).__loginPages)).toBe(1)
   expect(await requestsTo(request, '/admin-host/getHost')).toHaveLength(1)
   expect(await requestsTo(request, '/chat-notice/sum')).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hashQuery, openApp, requestsTo, resetServer, setFault, topScreen, wechatSession } from './support'
+import { API, drawn, hashQuery, openApp, requestsTo, resetServer, sentTo, setFault, topScreen, wechatSession } from './support'
 
 const LIST = '/bless-user/user/blessing-info/getBlessing'
 const WAIT = '/bless-user/user/blessing-info/waitFinishBlessing'
@@ -107,8 +107,10 @@ test('the search page: the marked tab sends nothing, another tab and the words o
   expect(hashQuery(page)).toEqual({ into: '1', type: '0' })
   const sent = async () => (await requestsTo(request, LIST)).length
   const before = await sent()
+  const asked = sentTo(page, LIST)
   await s.getByRole('tab', { name: '我自求的护佑' }).click()
-  await page.waitForTimeout(300)
+  await drawn(page)
+  expect(asked.sent).toHaveLength(0)
   expect(await sent()).toBe(before)
 
   await s.getByRole('tab', { name: '我收到的护佑' }).click()
@@ -116,7 +118,8 @@ test('the search page: the marked tab sends nothing, another tab and the words o
   await expect.poll(sent).toBe(before + 1)
 
   await s.getByRole('searchbox').fill('新年')
-  await page.waitForTimeout(200)
+  await drawn(page)
+  expect(asked.sent).toHaveLength(1)
   expect(await sent()).toBe(before + 1)
   await s.getByRole('button', { name: '搜索' }).click()
   await expect.poll(sent).toBe(before + 2)

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { API, hashQuery, navigateIn, openApp, requestsTo, resetServer, screen, topScreen, wechatSession } from './support'
+import { API, drawn, hashQuery, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, topScreen, wechatSession } from './support'
 
 const UPLOAD = '/File/oxt-static'
 const SAVE = '/bless-user/user/blessing-record'
@@ -24,13 +24,13 @@ const topPage = (page: Page) =>
   })
 
 
-/** A finger held on the element. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+/** A finger held on the element until `shown` appears, then lifted. */
+async function longPress(page: Page, target: Locator, shown: Locator) {
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(800)
+  await expect(shown).toBeVisible()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -69,7 +69,7 @@ test('the record of a confirmed order: titles, photos, video, the certificate ma
   const viewer = view.locator('.cert-layer .roate')
   await expect(viewer.locator('img')).toBeVisible()
   const download = page.waitForEvent('download')
-  await longPress(page, viewer.locator('img'))
+  await longPress(page, viewer.locator('img'), view.locator('[data-test="save"]'))
   await view.locator('[data-test="save"]').click()
   await download
   await expect(page.getByText('图片保存成功')).toBeVisible()
@@ -132,6 +132,8 @@ const PNG = readFileSync('src/static/images/logo.png')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 test('capture of an on-site order: nothing, two photos saved, skip, preview of nothing, the staff cover', async ({ page, request }) => {
+  // the page's clock, to let the staff cover's next status poll come at once
+  await page.clock.install()
   await open(page, request, '/pages/record-progress/index', { id: 880002 })
   const cap = topScreen(page, 'pages/record-progress/index')
   await expect(cap.locator('.sentence')).toContainText('我在[灵隐寺]为自己选了“')
@@ -184,8 +186,12 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   await expect(again.locator('.mask-cover img')).toBeVisible()
   await expect(again.locator('.mask-cover')).toContainText('提示：请现场工作人员扫码辅助完成祝福实拍')
   await expect(page.locator('.pf-loading')).toBeHidden()
+  const polls = sentTo(page, '/blessing-info/vo/880002')
   await request.post(`${API}/__test/order/880002`, { data: { status: 1 } })
   await expect(topScreen(page, 'pages/result/index')).toContainText('等待工作人员记录', { timeout: 8000 })
-  await page.waitForTimeout(3500)
+  // past the next poll of the status: the cover asks no more, and opens no second result
+  await page.clock.runFor(3500)
+  await polls.answered()
+  await drawn(page)
   expect(await screen(page, 'pages/result/index').count()).toBe(1)
 })

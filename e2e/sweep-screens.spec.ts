@@ -3,7 +3,7 @@
 // what the user typed or chose survives a failed send and goes once per tap;
 // links of every scheme open nothing but http(s) pages in the sandboxed web view.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, setFault, topScreen } from './support'
+import { API, drawn, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, setFault, topScreen, transitionsEnded } from './support'
 import {
   back,
   HOSTILE,
@@ -30,8 +30,8 @@ import {
 // Entering taps go as events: the mask of the round before's toast is no part of this round.
 const tab = (name: string) => async (page: Page) => {
   await screen(page, 'pages/user-info/index').getByRole('tab', { name }).dispatchEvent('click')
-  // the slide moves in 300 ms
-  await page.waitForTimeout(400)
+  // the slide has come to rest
+  await transitionsEnded(page)
 }
 
 const SCREENS: Screen[] = [
@@ -207,7 +207,7 @@ for (const c of SENDS) {
       await f.apply(request, c.path)
       await c.fill?.(page, words)
       await expect(c.send(page)).toBeVisible()
-      if (c.tapWindow) await page.waitForTimeout(c.tapWindow)
+      if (c.tapWindow) await page.clock.runFor(c.tapWindow)
       // two taps in one go: the second meets the first still running
       await c.send(page).evaluate((el: HTMLElement) => {
         el.click()
@@ -341,13 +341,16 @@ test('the blessing entry keeps the name and the words through every failure of t
   await info.getByLabel('姓名').fill('张三')
   await info.getByLabel('祝福内容').fill('愿平安健康，福寿绵长')
   const goods = on(page, 'pages/pray-type/index')
+  const itemCalls = sentTo(page, '/bless-temple/temple/goods/')
   for (const f of SEND_FAULTS) {
+    const asked = itemCalls.sent.length
     await f.apply(request, '/bless-temple/temple/goods/')
     // through the mask of the round before's toast
     await cover(page.locator('.bottom'), '下一步').dispatchEvent('click')
     await expect(goods).toBeVisible()
     if (f.stall) {
-      await page.waitForTimeout(300)
+      // the stalled call is out, so its time limit runs
+      await expect.poll(() => itemCalls.sent.length).toBeGreaterThan(asked)
       await page.clock.fastForward(31_000)
     }
     await settle(page, f.kind)
@@ -356,7 +359,8 @@ test('the blessing entry keeps the name and the words through every failure of t
     await expect(info.getByLabel('姓名'), f.kind).toHaveValue('张三')
     await expect(info.getByLabel('祝福内容'), f.kind).toHaveValue('愿平安健康，福寿绵长')
     // the entry's leaving flag is let go when it shows again
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
+    await drawn(page)
   }
   await cover(page.locator('.bottom'), '下一步').click()
   await goods.getByRole('radio', { name: '供灯祈福' }).click()
@@ -543,7 +547,7 @@ test('links of every scheme in the web view, scene descriptions and notices open
     await entries.nth(i).evaluate((el: HTMLElement) => el.click())
     // a notice opens the web view only for a web address; give a refused one the time to open nothing
     if (opens) await expect(webview(page)).toBeVisible()
-    else await page.waitForTimeout(300)
+    else await drawn(page)
     await onlyWebPages(page, `notice ${kind}`, href, opens)
     await expect(shown(page, list)).toBeVisible()
   }

@@ -2,7 +2,7 @@
 // settled and left, the loop that fails each of a screen's calls every way,
 // the hostile texts and the checks that nothing ran and nothing left the screen.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, screen, setFault, setState, signedIn, topScreen } from './support'
+import { API, navigateIn, openApp, quiet, requestsTo, screen, setFault, setState, signedIn, topScreen } from './support'
 
 export { setState, signedIn }
 
@@ -63,9 +63,9 @@ export async function open(page: Page, s: Screen) {
   await s.enter?.(page)
 }
 
-/** Waits until no loading indicator is up and the screen's requests are answered. */
+/** Waits until the screen's requests are answered and drawn, then that no loading indicator is left up. */
 export async function settle(page: Page, what = '') {
-  await page.waitForTimeout(200)
+  await quiet(page)
   await expect(page.locator('.van-toast--loading:visible'), `loading left up ${what}`).toHaveCount(0, { timeout: 6_000 })
 }
 

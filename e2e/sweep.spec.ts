@@ -146,9 +146,10 @@ test('the chat socket dropped during sends, again and again: every message store
   const seen = watch(page)
   let open = 0
   let most = 0
+  let closed = 0
   page.on('websocket', (ws) => {
     most = Math.max(most, ++open)
-    ws.on('close', () => open--)
+    ws.on('close', () => (open--, closed++))
   })
   await openApp(page, signedIn(), '?scene=6-3_90001')
   const room = screen(page, 'pages/chat/index')
@@ -157,8 +158,10 @@ test('the chat socket dropped during sends, again and again: every message store
   for (const t of texts) {
     await room.getByLabel('输入消息').fill(t)
     await room.getByRole('button', { name: '发送', exact: true }).click()
-    await request.post(`${API}/__test/socket/drop`)
-    await page.waitForTimeout(300)
+    const before = closed
+    const { data } = (await (await request.post(`${API}/__test/socket/drop`)).json()) as { data: { dropped: number } }
+    // the page has seen its connection go before the next message
+    if (data.dropped) await expect.poll(() => closed).toBeGreaterThan(before)
   }
   await expect(room.locator('.online')).toBeHidden({ timeout: 15_000 })
   for (const t of texts) {
@@ -205,7 +208,7 @@ for (const c of SENDS) {
       // the send button is drawn again for the new text
       await expect(form.locator(c.send)).toBeVisible()
       // past the bar's own tap window (a tap within 300 ms of the last one is taken as the same)
-      await page.waitForTimeout(350)
+      await page.clock.runFor(350)
       // two taps in one go: the second meets the first still running
       await form.locator(c.send).first().evaluate((el: HTMLElement) => {
         el.click()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
+import { API, drawn, hash, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
 
 const W = '/bless-user/userWishWall'
 
@@ -24,6 +24,8 @@ async function openHall(page: Page, request: APIRequestContext) {
 }
 
 test('the wish hall: totals, a moving carousel that opens the wish list and stops when left, no lunar chunk', async ({ page, request }) => {
+  // the page's clock, to let the carousel's time on another tab pass at once
+  await page.clock.install()
   const lunarChunks = await openHall(page, request)
   await expect(hall(page).locator('.so-total-line')).toHaveText(['累计许愿：9', '今日许愿：1'])
   await expect(hall(page).locator('.so-title')).toHaveText('Corvane许愿墙')
@@ -42,7 +44,8 @@ test('the wish hall: totals, a moving carousel that opens the wish list and stop
   // on another tab the carousel holds still
   await main(page).locator('.tabbar [data-tab="mine"]').click()
   const before = await columnTransform(page)
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3500)
+  await drawn(page)
   expect(await columnTransform(page)).toBe(before)
   expect(lunarChunks).toEqual([])
   expect(await requestsTo(request, `${W}/homeList`)).not.toHaveLength(0)
