@@ -32,6 +32,22 @@ describe('success replies with given data', () => {
   })
 })
 
+describe('a bad record in a real reply', () => {
+  it.each([
+    ['a list reply', '/temple/goods/getTempleFilterGoods', '/bless-temple/temple/goods/getTempleFilterGoods/101', 'GET', (b: { data: unknown[] }) => b.data],
+    ['a paged reply', '/chat-message/list', '/bless-socket/socket/chat-message/list', 'POST', (b: { data: { records: unknown[] } }) => b.data.records],
+  ] as const)('puts the value into %s at its place, as many times as asked', async (_n, path, url, method, list) => {
+    const token = 'Bearer dev-token-10001'
+    const payload = method === 'POST' ? { pageId: 1, pageSize: 10, toUserId: 90001 } : undefined
+    const plain = list((await call(app, method, url, { token, body: payload })).body as never)
+    expect(plain.length).toBeGreaterThan(1)
+    await control('/__test/bad-record', { path, at: 1, times: 1 })
+    const bad = list((await call(app, method, url, { token, body: payload })).body as never)
+    expect(bad).toEqual([plain[0], null, ...plain.slice(1)])
+    expect(list((await call(app, method, url, { token, body: payload })).body as never)).toEqual(plain)
+  })
+})
+
 describe('seeding more scenes', () => {
   it('adds scenes after the seeded ones, so a second page of 20 exists', async () => {
     const res = await control('/__test/temples', { count: 15 })

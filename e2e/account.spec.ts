@@ -66,7 +66,7 @@ test('the user page: four tabs, the address book at each switch, a new head imag
   await expect
     .poll(() => page.evaluate(() => window.__corvane!.store.state.userInfo?.headImgUrl))
     .toMatch(/^http.*\/uploads\//)
-  const head = await page.evaluate(() => window.__corvane!.store.state.userInfo.headImgUrl)
+  const head = (await page.evaluate(() => window.__corvane!.store.state.userInfo?.headImgUrl)) ?? ''
   await expect.poll(async () => (await requestsTo(request, '/auth-login/user/updateByUserId')).at(-1)?.body).toEqual({ id: 10001, headImgUrl: head })
   await expect(info.locator('.mi-head')).toHaveAttribute('src', head)
 

@@ -64,7 +64,7 @@ test('without a head image the confirm asks for one and opens the user page', as
   await openRoute(page, request, '/pages/choose-joss/index', { id: 101 })
   await page.evaluate(() => {
     const s = window.__corvane!.store
-    s.commit('SET_VALUE', { key: 'userInfo', value: { ...s.state.userInfo, headImgUrl: '' } })
+    s.commit('SET_VALUE', { key: 'userInfo', value: { ...s.state.userInfo!, headImgUrl: '' } })
   })
   await tap(screen(page, 'pages/choose-joss/index'), '确定选择')
   const box = page.locator('.msg-box .box')

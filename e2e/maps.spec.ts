@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setState, tokenSession } from './support'
 import type { AppEvents } from '../src/utils/appEvents'
 
 test.use({ reducedMotion: 'reduce' })
@@ -14,9 +14,7 @@ const HANGZHOU = { province: '浙江省', city: '杭州市', citycode: '0571', d
 
 const open = navigateIn
 
-function setLocation(page: Page, location: Record<string, unknown> | null) {
-  return page.evaluate((value) => window.__corvane!.store.commit('SET_VALUE', { key: 'location', value }), location)
-}
+const setLocation = (page: Page, location: Record<string, unknown> | null) => setState(page, { location })
 
 /** Records the payloads of an app-wide event in window.__heard. */
 function hear(page: Page, name: keyof AppEvents) {

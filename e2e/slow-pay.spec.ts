@@ -1,33 +1,13 @@
 // Paying on a cheap phone: a pay page left while its order is being made
 // pays nothing behind the user, and the next pay page pays that same order.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { navigateIn, nextMark, openApp, quiet, requestsTo, resetServer, screen, setFault, setState, wechatSession } from './support'
+import { expect, test } from '@playwright/test'
+import { nextMark, quiet, requestsTo, resetServer, screen, setFault } from './support'
+import { ORDER, PAY_ORDER, createdOrders, openServiceItems, tapCover as tap } from './payRoad'
 import { slowPhone } from './slowPhone'
-
-const ORDER = '/bless-user/user/blessing-info'
-const PAY_ORDER = '/bless-order/order/order/createOrder'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-const pending = {
-  type: 0, templeId: 101, templeName: '灵隐寺', templeJossId: 1011, templeJossName: '观音菩萨', templeImg: '', templeJossImg: '', effectImg: '',
-  ifMy: true, otherSalutation: '', blessingName: '', blessingContent: '愿家人平安喜乐。', record: '', video: '',
-  otherPrice: '', ifSite: false, gps: false,
-}
-
-const tap = (where: Locator, text: string) => where.locator('.button-cover', { hasText: text }).tap()
-
-/** Signed in, on the service item page of a written blessing. */
-async function openServiceItems(page: Page, request: APIRequestContext) {
-  await openApp(page, { ...(await wechatSession(request)), pay_type: 'weixin' })
-  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await setState(page, { prayInfo: pending })
-  await navigateIn(page, '/pages/pray-type/index')
-}
-
-const createdOrders = async (request: APIRequestContext) => (await requestsTo(request, ORDER)).filter((r) => r.method === 'POST' && r.path === ORDER)
 
 for (const when of ['after the order was made', 'while the order is still being made']) {
   test(`back while "创建订单中" stands: no payment behind the user; paying again ${when} pays that one order`, async ({ page, request }) => {

@@ -62,7 +62,7 @@ test('the popup host shows its message box the first time it is asked to', async
   await expect(screen(page, 'pages/mypage/index').locator('.home-tab').getByText('一念善心')).toBeVisible()
   // the popups come in a chunk of their own at the first showing
   const answer = page.evaluate(() => {
-    return window.__corvane!.store.state.whole.show('msgbox', { content: '测试内容', showCancel: false, doneText: '好的' })
+    return window.__corvane!.store.state.whole!.show('msgbox', { content: '测试内容', showCancel: false, doneText: '好的' })
   })
   await expect(page.getByText('测试内容')).toBeVisible()
   await page.getByText('好的', { exact: true }).click()

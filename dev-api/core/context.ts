@@ -25,6 +25,8 @@ export interface Fault {
   times?: number
   /** Set by /__test/reply: a success carrying this `data`. */
   reply?: { data: unknown }
+  /** Set by /__test/bad-record: the real reply, with `value` put into its list at `at`. */
+  badRecord?: { value: unknown; at: number }
 }
 
 export interface LogEntry {

@@ -22,6 +22,7 @@ declare module 'fastify' {
   interface FastifyRequest {
     caller?: User
     logEntry?: { body: unknown }
+    badRecord?: { value: unknown; at: number }
   }
 }
 
@@ -44,7 +45,7 @@ export function routes(app: FastifyInstance): Routes {
       config: { access },
       handler: async (req, reply) => {
         const data = await handler(req)
-        return reply.send(ok(data === undefined ? null : data))
+        return reply.send(ok(withBadRecord(req, data === undefined ? null : data)))
       },
     })
   }
@@ -53,6 +54,18 @@ export function routes(app: FastifyInstance): Routes {
     anon: (m, url, h) => add(m, url, 'anon', (req) => h(req, req.caller)),
     user: (m, url, h) => add(m, url, 'user', (req) => h(req, req.caller as User)),
   }
+}
+
+/** The reply's list (`data` itself, or its `records`) with the bad record a test control asked for. */
+function withBadRecord(req: FastifyRequest, data: unknown): unknown {
+  const bad = req.badRecord
+  if (!bad) return data
+  const put = (list: unknown[]) => [...list.slice(0, bad.at), bad.value, ...list.slice(bad.at)]
+  if (Array.isArray(data)) return put(data)
+  if (data && typeof data === 'object' && Array.isArray((data as { records?: unknown }).records)) {
+    return { ...data, records: put((data as { records: unknown[] }).records) }
+  }
+  return data
 }
 
 /** Paths whose requests are not recorded: the controls themselves and media downloads. */
@@ -106,6 +119,10 @@ export async function applyFault(ctx: Ctx, req: FastifyRequest, reply: FastifyRe
   if (f.reply) {
     reply.send(ok(f.reply.data))
     return true
+  }
+  if (f.badRecord) {
+    req.badRecord = f.badRecord
+    return false
   }
   if (f.malformed) {
     reply.code(f.status ?? 200).header('content-type', 'application/json;charset=UTF-8').send('{"code":200,"data":<html>')

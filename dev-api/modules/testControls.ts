@@ -220,6 +220,18 @@ export function testControlsModule(app: FastifyInstance, ctx: Ctx, hub: SocketHu
     return ok(ctx.faults)
   })
 
+  /** The real reply of requests whose path contains `path`, with `value` (null) put into its list at `at` (0), `times` times or until cleared. */
+  app.post('/__test/bad-record', async (req, reply) => {
+    const b = body(req.body)
+    const f = faultOf({ path: b.path, method: b.method, times: b.times })
+    if (typeof f === 'string') return reply.code(400).send(failure(400, f))
+    const at = b.at === undefined ? 0 : num(b.at)
+    if (at === undefined || at < 0) return reply.code(400).send(failure(400, 'at must be a number from 0'))
+    f.badRecord = { value: 'value' in b ? b.value : null, at: Math.floor(at) }
+    ctx.faults.push(f)
+    return ok(ctx.faults)
+  })
+
   /** Adds `count` scenes after the seeded ones (less heat, so they come later), for lists of more than one page. */
   app.post('/__test/temples', async (req, reply) => {
     const count = num(body(req.body).count)

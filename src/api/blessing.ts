@@ -110,7 +110,8 @@ export interface BlessingInfo {
   templeJossName?: string
   templeJossImg?: string
   templeGoodGif?: string
-  templeGoodsId?: Id
+  /** null on a scene without a service item. */
+  templeGoodsId?: Id | null
   record?: string
   video?: string
   blessingQuick?: 'UNDEFINED' | 'GOOD' | 'BAD'

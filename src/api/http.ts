@@ -16,13 +16,13 @@ import {
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
  
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code?: number
   errorCode?: number
   data: T
   msg?: string
   message?: string
-  [k: string]: any
+  [k: string]: unknown
 }
  
 
@@ -90,7 +90,7 @@ function renewToken(header: Record<string, string>): void {
 }
 
  
-export function http<T = any>(method: Method, url: string, data?: unknown, showToastOnFail = true): Promise<ApiResponse<T>> {
+export function http<T = unknown>(method: Method, url: string, data?: unknown, showToastOnFail = true): Promise<ApiResponse<T>> {
   return new Promise((resolve, reject) => {
     request({ url: requestAddress(url), method, header: requestHeaders(url), data, timeout: appConfig.timeout.request }).then(
       (reply) => {

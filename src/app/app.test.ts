@@ -194,7 +194,7 @@ describe('getDevice', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(follow).toHaveBeenCalledTimes(1)
     expect(store.state.systemInfo).toMatchObject({ platform: 'ios' })
-    expect(store.state.systemInfo.user_model).toMatch(/^brand:.*\|model:.*\|system:.*\|appVersion:/)
+    expect(store.state.systemInfo?.user_model).toMatch(/^brand:.*\|model:.*\|system:.*\|appVersion:/)
     vi.advanceTimersByTime(600)
     app.getDevice(follow)
     await vi.advanceTimersByTimeAsync(0)
@@ -222,13 +222,13 @@ describe('launch', () => {
     await vi.dynamicImportSettled()
     expect(s.audit).toHaveBeenCalledTimes(platform === 'ios' ? 1 : 0)
     expect(store.state.auditStatus).toBe(status)
-    const device = store.state.systemInfo
+    const device = store.state.systemInfo!
     expect(s.stats).toHaveBeenCalledWith({ appId: 110, remark, uuid: device.uuid, oaid: device.oaid, model: device.user_model })
     expect(device.user_model).toMatch(/^brand:/)
     if (platform === 'ios') expect(s.audit.mock.invocationCallOrder[0]).toBeLessThan(s.stats.mock.invocationCallOrder[0])
-    expect(store.state.area[0]).toEqual({ name: '全部' })
-    expect(store.state.area.length).toBe(35)
-    expect(store.state.area.find((p: { name: string }) => p.name === '北京市').city).toEqual([{ name: '北京市' }])
+    expect(store.state.area?.[0]).toEqual({ name: '全部' })
+    expect(store.state.area?.length).toBe(35)
+    expect(store.state.area?.find((p) => p.name === '北京市')?.city).toEqual([{ name: '北京市' }])
     expect(store.state.ui.HomePage).toEqual({ a: 1 })
   })
 
@@ -303,7 +303,7 @@ describe('user record methods', () => {
   it('getUserLimitList parses the block entries into the user record', async () => {
     vi.spyOn(authApi, 'getLimitListByUser').mockImplementation(() => ok({ type: '[{"type":0,"status":1,"cause":"违规"}]' }))
     await app.getUserLimitList()
-    expect(store.state.userInfo.limit).toEqual([{ type: 0, status: 1, cause: '违规' }])
+    expect(store.state.userInfo?.limit).toEqual([{ type: 0, status: 1, cause: '违规' }])
     expect(fb.calls.some((c) => c.fn === 'hideLoading')).toBe(true)
   })
 
@@ -329,7 +329,7 @@ describe('user record methods', () => {
     setStorageSync('tpl_userInfo', JSON.stringify({ id: 5, nickName: 'old', headImgUrl: 'a' }))
     app.setUserInfo('nickName', '新名字')
     expect(JSON.parse(getStorageSync<string>('tpl_userInfo') ?? '')).toEqual({ id: 5, nickName: '新名字', headImgUrl: 'a' })
-    expect(store.state.userInfo.nickName).toBe('n')
+    expect(store.state.userInfo?.nickName).toBe('n')
   })
 
   it.each([

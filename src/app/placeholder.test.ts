@@ -7,10 +7,11 @@ import { navigateTo, reLaunch, setPageLoader } from '@/platform'
 import { setValue } from '@/store'
 import { resetWorld, settle, stack } from '@/testing/pageHarness'
 import { placeholder } from './pages'
+import { testDevice } from '@/testing/device'
 
 beforeEach(() => {
   resetWorld()
-  setValue('systemInfo', { platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', statusBarHeight: 20, windowWidth: 375, windowHeight: 667, safeAreaInsets: { bottom: 0 } }))
 })
 
 async function openUnbuilt(query?: Record<string, string>) {

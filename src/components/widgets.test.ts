@@ -16,6 +16,7 @@ import container, { contentBox } from './container/index.vue'
 import msFooter from '@/components/ms-footer/index.vue'
 import nextShare from './nextShare/index.vue'
 import videoMask from './videoMask/index.vue'
+import { testDevice } from '@/testing/device'
 
 beforeEach(() => {
   store.reset()
@@ -115,7 +116,7 @@ describe('bottom bars', () => {
     [0, ''],
     [34, '34px'],
   ])('bottom with an inset of %s px', (inset, padding) => {
-    setValue('systemInfo', { safeAreaInsets: { bottom: inset } })
+    setValue('systemInfo', testDevice({ safeAreaInsets: { bottom: inset } }))
     const w = mount(bottom)
     expect((w.find('.bottom').element as HTMLElement).style.paddingBottom).toBe(padding)
   })
@@ -159,7 +160,7 @@ describe('container', () => {
     top.append(host)
     if (ownSpacer) top.append(spacer(20))
     document.body.append(below, top)
-    setValue('systemInfo', phone)
+    setValue('systemInfo', testDevice(phone))
     const w = mount(container, { attachTo: host })
     expect(w.vm.getSafer()).toBe(height)
     expect(w.vm.saferHeight).toBe(height)

@@ -5,7 +5,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { buildUrl, parseUrl } from './url'
 import {
   bindBrowserHistory,
-  bindTapGuard,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -16,6 +15,7 @@ import {
   resetRouter,
   setPageLoader,
 } from './router'
+import { bindTapGuard, swallowRepeatTap } from './tapGuard'
 import { onHide, onLoad, onShow, onUnload } from './page'
 import { hideLoading, recordingFeedback, setFeedbackBackend, showLoading } from './feedback'
 import App from '@/App.vue'
@@ -316,12 +316,19 @@ describe('a tap pressed before the screen it opened was drawn', () => {
     vi.unstubAllGlobals()
   })
 
-  function tap(t: number, opens?: string, x = 100, y = 200, pointerType = 'touch'): void {
-    const down = new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y, pointerType })
-    Object.defineProperty(down, 'timeStamp', { value: t })
-    button.dispatchEvent(down)
+  const PRESS_MS = 60
+  /** A tap pressed at `t` and lifted a moment later; its handler opens a route, or changes the screen under the finger ('acts'). */
+  function tap(t: number, does?: string, x = 100, y = 200, pointerType = 'touch'): void {
+    const at = (type: string, time: number) => {
+      const ev = new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerType })
+      Object.defineProperty(ev, 'timeStamp', { value: time })
+      button.dispatchEvent(ev)
+    }
+    at('pointerdown', t)
+    at('pointerup', t + PRESS_MS)
     const once = () => {
-      if (opens) void navigateTo({ url: opens })
+      if (does === 'acts') swallowRepeatTap()
+      else if (does) void navigateTo({ url: does })
     }
     button.addEventListener('click', once, { once: true })
     button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
@@ -337,7 +344,7 @@ describe('a tap pressed before the screen it opened was drawn', () => {
     ['pressed while the new screen waits for its first frame, anywhere', 1150, 300, 500, 1],
     ['pressed at the same spot a moment after the first frame', 1250, 104, 210, 1],
     ['pressed elsewhere a moment after the first frame', 1250, 300, 500, 2],
-    ['pressed at the same spot once the new screen could be seen', 1400, 100, 200, 2],
+    ['pressed at the same spot once the new screen could be seen', 1450, 100, 200, 2],
     ['a mouse pressed at the same spot a moment after the first frame', 1250, 104, 210, 2, 'mouse'],
   ])('%s', async (_name, second, x, y, heard, pointer = 'touch') => {
     tap(1000, '/pages/bless/index')
@@ -348,6 +355,18 @@ describe('a tap pressed before the screen it opened was drawn', () => {
     expect(clicks).toHaveLength(heard)
   })
 
+  it.each([
+    ['swallows the second tap of a double tap at the same spot', 1300, 96, 190, 1],
+    ["counts the double-tap time from the first tap's lift", 1380, 96, 190, 1],
+    ['hears a tap elsewhere as soon', 1300, 300, 500, 2],
+  ])('with the new screen drawn at once, %s', async (_name, second, x, y, heard) => {
+    tap(1000, '/pages/bless/index')
+    await settle()
+    drawFrame(1050)
+    tap(second, undefined, x, y)
+    expect(clicks).toHaveLength(heard)
+  })
+
   it('swallows a blind tap until the frame comes, then hears the next', async () => {
     tap(1000, '/pages/bless/index')
     await settle()
@@ -355,6 +374,33 @@ describe('a tap pressed before the screen it opened was drawn', () => {
     drawFrame(1300)
     tap(1500)
     expect(clicks).toHaveLength(2)
+  })
+
+  it('lets every tap through a moment after the open when no frame comes, as in a hidden tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      tap(1000, '/pages/bless/index')
+      await settle()
+      tap(1900, undefined, 300, 500)
+      vi.spyOn(performance, 'now').mockReturnValue(2000)
+      vi.advanceTimersByTime(1000)
+      tap(2100, undefined, 300, 500)
+      expect(clicks).toEqual(['click', 'click'])
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it.each([
+    ['at the same spot within a double tap', 1300, 104, 210, 'touch', 1],
+    ['at the same spot after a double tap', 1450, 100, 200, 'touch', 2],
+    ['elsewhere at once', 1100, 300, 500, 'touch', 2],
+    ['by a mouse at the same spot', 1100, 100, 200, 'mouse', 2],
+  ])('after a tap that changed the screen, a second one %s', (_name, second, x, y, pointer, heard) => {
+    tap(1000, 'acts')
+    tap(second, undefined, x, y, pointer)
+    expect(clicks).toHaveLength(heard)
   })
 
   it('hears every tap when none opened a screen', () => {

@@ -4,6 +4,7 @@ import { markRaw, nextTick, shallowRef, type Component } from 'vue'
 import { findRoute } from '@/config/routes'
 import { closeLoaderOf, setLoaderOwner } from './feedback'
 import { createPageHooks } from './page'
+import { guardEntered, guardOpened, noteOpeningTap, resetTapGuard } from './tapGuard'
 import { buildUrl, parseUrl, type Query } from './url'
 
 export type PageLoader = (route: string) => Promise<Component>
@@ -104,7 +105,7 @@ async function makeEntry(url: string, extra?: Record<string, unknown>): Promise<
 // reach the control while its screen is still loading; until the open has
 // ended (the screen is on the stack and mounted) another open of the route is
 // the same one. A tap that reaches the new screen before it is drawn is the
-// tap guard's (below).
+// tap guard's.
 const opening = new Map<string, Promise<void>>()
 
 function openOnce(url: string, open: () => Promise<void>): Promise<void> {
@@ -130,7 +131,7 @@ export function preloadPage(url: string): void {
 export function pageMounted(e: PageEntry): void {
   if (e.loaded) return
   e.loaded = true
-  entered(e)
+  guardEntered(e.id)
   e.hooks.run('load', e.options)
   if (top() === e) e.hooks.run('show')
   void nextTick(() => e.hooks.run('ready'))
@@ -152,7 +153,7 @@ export function navigateTo(o: NavOptions): Promise<void> {
     const e = await makeEntry(o.url, o.query)
     hide(top())
     pageStack.value = [...pageStack.value, e]
-    guardEntry(e)
+    guardOpened(e.id)
     pushHistory(e)
   })
 }
@@ -163,7 +164,7 @@ export function redirectTo(o: NavOptions): Promise<void> {
     const old = top()
     if (old) unload(old)
     pageStack.value = [...pageStack.value.slice(0, -1), e]
-    guardEntry(e)
+    guardOpened(e.id)
     replaceHistory(e)
   })
 }
@@ -236,81 +237,10 @@ export function setNavigationBarTitle(o: { title: string }): void {
   pageStack.value = [...pageStack.value]
 }
 
-// The same finger twice: on a slow phone the second tap of a quick double tap
-// often reaches the screen its first tap opened, on a control the user never
-// saw ("下一步" landing on the preview's terms). A tap pressed after the
-// opening tap and before the new screen's first frame is swallowed, and so is
-// a finger's at the same spot within a moment of that frame: no eye has taken
-// in the new screen by then. Times are the events' own, so a busy main thread
-// doesn't stretch the window.
-const GUARD_MAX_MS = 1000
-const SEEN_MS = 150
-const SAME_SPOT_PX = 40
-interface Tap {
-  t: number
-  x: number
-  y: number
-  finger: boolean
-}
-let lastDown: Tap | undefined
-let openingTap: Tap | undefined
-let guard: { entry: number; from: Tap; until: number } | undefined
-
-function noteOpeningTap(): void {
-  openingTap = lastDown
-}
-
-function guardEntry(e: PageEntry): void {
-  guard = openingTap === undefined ? undefined : { entry: e.id, from: openingTap, until: Infinity }
-  openingTap = undefined
-}
-
-function entered(e: PageEntry): void {
-  const g = guard
-  if (!g || g.entry !== e.id) return
-  const close = (t: number) => {
-    if (guard === g && g.until === Infinity) g.until = t
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(close)
-  // a hidden tab draws no frames; the guard must not outlive a moment
-  setTimeout(() => close(performance.now()), GUARD_MAX_MS)
-}
-
-/** Whether a tap pressed as `d` is the opening tap's finger coming down again. */
-function blind(d: Tap): boolean {
-  const g = guard
-  if (!g || d.t <= g.from.t) return false
-  if (d.t < g.until) return true
-  return d.finger && d.t < g.until + SEEN_MS && Math.hypot(d.x - g.from.x, d.y - g.from.y) < SAME_SPOT_PX
-}
-
-/** Swallows a tap of the finger that opened a screen, pressed before that screen could be seen. */
-export function bindTapGuard(root: Document = document): () => void {
-  let swallowed = false
-  const down = (ev: PointerEvent) => {
-    lastDown = { t: ev.timeStamp, x: ev.clientX, y: ev.clientY, finger: ev.pointerType === 'touch' }
-    swallowed = blind(lastDown)
-  }
-  const click = (ev: MouseEvent) => {
-    if (!swallowed) return
-    swallowed = false
-    ev.stopImmediatePropagation()
-    ev.preventDefault()
-  }
-  root.addEventListener('pointerdown', down, true)
-  root.addEventListener('click', click, true)
-  return () => {
-    root.removeEventListener('pointerdown', down, true)
-    root.removeEventListener('click', click, true)
-  }
-}
-
 /** Test hook: forget every page without running hooks. */
 export function resetRouter(): void {
   opening.clear()
-  lastDown = undefined
-  openingTap = undefined
-  guard = undefined
+  resetTapGuard()
   pageStack.value = []
   ignorePops = 0
   position = 0

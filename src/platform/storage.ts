@@ -24,7 +24,7 @@ export function setStorageBackend(b: StorageBackend): void {
 
 /** The stored value, or undefined when missing or unreadable. */
  
-export function getStorageSync<T = any>(key: string): T | undefined {
+export function getStorageSync<T = unknown>(key: string): T | undefined {
   let raw: string | null
   try {
     raw = backend.getItem(key)

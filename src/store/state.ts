@@ -1,14 +1,31 @@
 // Defaults of the app state store; every cold start begins with these.
 // The popup host, the position, the chat peer and the captured record start
 // as null, the value their readers test for.
+import type { BlessingInfo, UserInfo } from '@/api/types'
+import type { ProvinceEntry } from '@/app/provinces'
+import type { WholeApi } from '@/components/whole/usePopupHost'
+import type { Position } from '@/platform'
+import type { DeviceRecord } from '@/utils/deviceRecord'
+import type { LocatedAddress } from '@/utils/gps'
+import type { LocalRecord } from '@/utils/serviceRecord'
+
 export const UI_SECTIONS = [
   'HomePage', 'TempleListPage', 'TempleInfoPage', 'HotListPage', 'BuddhaPage', 'MoodPage', 'ParyInfoPage',
   'GoodsPage', 'PayDonePage', 'MyMenuPage', 'CertPage', 'ErcodePage', 'StartPage', 'WishPage',
 ] as const
 
 export type UiSection = (typeof UI_SECTIONS)[number]
- 
-export type UiConfig = Record<UiSection, Record<string, any>> & Record<string, Record<string, any>>
+
+/** A screen's remote settings, as the server sends them: each value is checked where it is read. */
+export type UiValues = Record<string, unknown>
+
+export type UiConfig = Record<UiSection, UiValues> & Record<string, UiValues>
+
+/** A text of a screen's remote settings; nothing when the server gave none. */
+export function uiText(values: UiValues | undefined, key: string): string | undefined {
+  const v = values?.[key]
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined
+}
 
 export function emptyUi(): UiConfig {
   const ui = {} as UiConfig
@@ -60,12 +77,16 @@ export interface TabItem {
 }
 
  
+/** The city filter's table: "全部" first, then each province with its cities. */
+export type AreaEntry = ProvinceEntry
+
 export interface AppState {
-  systemInfo: any
-  userInfo: any
+  systemInfo: DeviceRecord | undefined
+  userInfo: UserInfo | undefined
   ui: UiConfig
-  area: any
-  cityList: any
+  area: AreaEntry[] | undefined
+  /** The district tree below the country, as the map service answers it. */
+  cityList: unknown[] | undefined
   auditStatus: number
   channelId: number | undefined
   bgmStatus: boolean
@@ -76,19 +97,19 @@ export interface AppState {
   showTabbar: boolean
   moodCurrent: number
   unreadSize: number
-  whole: any
-  location: any
+  whole: WholeApi | null
+  location: LocatedAddress | Position | null
   typeId: string | undefined
   showAward: boolean
   popUserId: string | number | undefined
   prayInfo: PrayInfo
-  redeemInfo: any
+  redeemInfo: Partial<BlessingInfo>
   ifStatistics: boolean
   isIssue: boolean
   chatRoom: string | number | null
   model: boolean
   selfPreview: boolean
-  localRecord: any
+  localRecord: LocalRecord | null
   showLoginBtn: boolean
 }
  

@@ -2,6 +2,7 @@
 // range of a home-visit scene and the checks and fills of the edit form.
 import type { TempleInfo, TempleStore, UserAddress } from '@/api/types'
 import { $$countDistance } from './gps'
+import { isRecord } from './json'
 
 type AddressParts = Pick<UserAddress, 'province' | 'city' | 'district' | 'street' | 'address'>
 
@@ -133,6 +134,11 @@ export interface RegionEntry {
   adcode?: string
   center?: string
   districts?: RegionEntry[]
+}
+
+/** The provinces of the stored district tree; what has no name is no region. */
+export function regionTree(list: unknown): RegionEntry[] {
+  return Array.isArray(list) ? list.filter((e): e is RegionEntry => isRecord(e) && typeof e.name === 'string') : []
 }
 
 export const DEFAULT_REGION: RegionEntry = { name: '河南省', adcode: '410000', center: '113.753094,34.767052' }

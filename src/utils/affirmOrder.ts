@@ -5,7 +5,7 @@
 import { blessingApi } from '@/api'
 import type { Id } from '@/api/types'
 import { DEL_ITEM } from '@/components/order-list/events'
-import { $emit, hideLoading, showLoading } from '@/platform'
+import { $emit, withLoading } from '@/platform'
 import { affirmKind } from './blessingRecord'
 import { openPage } from './openPage'
 
@@ -15,17 +15,16 @@ export function orderAffirmer(): (id: Id, part: number) => Promise<void> {
   return async (id, part) => {
     if (busy) return
     busy = true
-    showLoading({ title: '加载中', mask: true })
     try {
-      await blessingApi.affirmBlessing(id, affirmKind(part))
+      await withLoading({ title: '加载中', mask: true }, () => blessingApi.affirmBlessing(id, affirmKind(part)))
+      $emit(DEL_ITEM, id)
+      // Busy until the result page has taken the screen: the confirming
+      // control stays in reach while its code loads.
+      await openPage('/pages/result/index', { type: 3, id, class: part })
     } catch {
-      hideLoading()
-      return
+      // refused: the control works again
     } finally {
       busy = false
     }
-    hideLoading()
-    $emit(DEL_ITEM, id)
-    openPage('/pages/result/index', { type: 3, id, class: part })
   }
 }

@@ -24,6 +24,13 @@ describe('the kind of a chat message', () => {
     ['http://h/uploads/a.png,你好', 'text'],
     ['http://h/uploads/a.png,http://h/uploads/clip.mp4', 'text'],
     ['http://h/uploads/a.Png', 'text'],
+    // an address with a blank inside is no address the uploads gave, whatever its end
+    ['http://h/uploads/my photo.png', 'text'],
+    ['http://h/uploads/my\tphoto.png', 'text'],
+    ['http://h/up\nloads/a.png', 'text'],
+    ['http://h/uploads/a\u3000b.jpg', 'text'],
+    ['http://h/uploads/a.png,http://h/uploads/b c.png', 'text'],
+    ['http://h/uploads/clip one.mp4', 'text'],
     ['', 'text'],
     [null, 'text'],
   ])('%j is %s', (content, kind) => {

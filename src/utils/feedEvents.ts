@@ -4,26 +4,29 @@ import type { Ref } from 'vue'
 import type { DynamicInfo } from '@/api/types'
 import { $off, $on } from '@/platform'
 import { replaceById } from '@/components/dynamic-card/rules'
+import type { AppEvents } from '@/utils/appEvents'
 import { sameId as same } from '@/utils/id'
 
 type Name = 'changeDynamic' | 'delDynamic' | 'addDynamic' | 'attentionDynamic' | 'blackUser'
 
+type Handlers = { [K in Name]: (payload: AppEvents[K]) => void }
+
 /** The feed list's reactions; `reload` is asked for when blocking left the list empty. */
-export function feedHandlers(rows: Ref<DynamicInfo[]>, reload: () => void): Record<Name, (arg: any) => void> {
+export function feedHandlers(rows: Ref<DynamicInfo[]>, reload: () => void): Handlers {
   return {
-    changeDynamic: (d: DynamicInfo) => {
+    changeDynamic: (d) => {
       if (d && typeof d === 'object') replaceById(rows.value, d)
     },
-    delDynamic: (id: unknown) => {
+    delDynamic: (id) => {
       rows.value = rows.value.filter((r) => !same(r.id, id))
     },
-    addDynamic: (d: DynamicInfo) => {
+    addDynamic: (d) => {
       if (d && typeof d === 'object') rows.value = [d, ...rows.value]
     },
-    attentionDynamic: (p: { userId?: unknown; attentionStatus?: number }) => {
+    attentionDynamic: (p) => {
       for (const r of rows.value) if (same(r.userId, p?.userId)) r.attentionStatus = p.attentionStatus
     },
-    blackUser: (userId: unknown) => {
+    blackUser: (userId) => {
       rows.value = rows.value.filter((r) => !same(r.userId, userId))
       if (!rows.value.length) reload()
     },
@@ -31,10 +34,14 @@ export function feedHandlers(rows: Ref<DynamicInfo[]>, reload: () => void): Reco
 }
 
 /** Registers the handlers; the returned function removes exactly them. */
-export function listen(handlers: Partial<Record<Name, (arg: any) => void>>): () => void {
-  const entries = Object.entries(handlers) as [Name, (arg: any) => void][]
-  for (const [name, fn] of entries) $on(name, fn)
-  return () => {
-    for (const [name, fn] of entries) $off(name, fn)
+export function listen(handlers: Partial<Handlers>): () => void {
+  const names = Object.keys(handlers) as Name[]
+  const each = (step: <K extends Name>(name: K, fn: Handlers[K]) => void) => {
+    for (const name of names) {
+      const fn = handlers[name]
+      if (fn) step(name, fn)
+    }
   }
+  each((name, fn) => $on(name, fn))
+  return () => each((name, fn) => $off(name, fn))
 }

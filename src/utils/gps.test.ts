@@ -77,7 +77,7 @@ describe('map service look-ups', () => {
   ])('reverse geocoding in %s gives city %s', async (_n, city, expected) => {
     reply = async () => ok({ regeocode: { addressComponent: { province: '北京市', city }, aois: [] } })
     const regeo = await $$getAddressByGeocoder({ latlng: { latitude: 39.9, longitude: 116.4 } })
-    expect(regeo.addressComponent.city).toBe(expected)
+    expect(regeo.addressComponent).toMatchObject({ city: expected })
   })
 
   it('a place search resolves with the whole reply', async () => {
@@ -89,7 +89,7 @@ describe('map service look-ups', () => {
   it('districts: asks with key, levels, keywords and offset', async () => {
     reply = async () => ok({ districts: [{ name: '中华人民共和国', districts: [] }] })
     const body = await $$areaSelect('中国', 4)
-    expect(body.districts[0].name).toBe('中华人民共和国')
+    expect(body.districts).toMatchObject([{ name: '中华人民共和国' }])
     await $$areaSelect('浙江')
     expect(requests.map((r) => r.url)).toEqual([
       `${base}/config/district?key=${key}&subdistrict=4&keywords=%E4%B8%AD%E5%9B%BD&offset=2000`,

@@ -13,6 +13,7 @@ import {
   type Position,
 } from '@/platform'
 import { getDistance } from './filters'
+import { isRecord } from './json'
 import { globalsPlugin } from './plugins'
 
 export const LOCATE_TIMEOUT = 30000
@@ -49,7 +50,7 @@ export interface GeocoderQuery {
   keywords?: string
 }
 
-type Reply = Record<string, any>
+type Reply = Record<string, unknown>
 
 async function getJson(url: string): Promise<Reply> {
   const res = await request({ url, method: 'GET' })
@@ -67,10 +68,10 @@ export async function $$getAddressByGeocoder(q: GeocoderQuery = {}): Promise<Rep
       : serviceUrl('place/text', { extensions: 'all', city: q.city ?? '', ...asked }),
   )
   const regeo = body.regeocode
-  if (!regeo) return body
+  if (!isRecord(regeo)) return body
   const ac = regeo.addressComponent
   // A municipality has no city of its own: the province stands for it.
-  if (ac && typeof ac === 'object' && !text(ac.city)) ac.city = ac.province
+  if (isRecord(ac) && !text(ac.city)) ac.city = ac.province
   return regeo
 }
 
@@ -85,7 +86,7 @@ export interface LocatedAddress {
   longitude: string
   latitude: string
   street: string
-  [part: string]: any
+  [part: string]: unknown
 }
 
 /** Hands on a result; answers false when the call had already settled. */
@@ -93,17 +94,17 @@ export type Deliver = (value: Position | LocatedAddress) => boolean | void
 
 /** The address record for a reverse-geocoding reply, or undefined when it has no street-number point. */
 export function addressFromRegeo(regeo: Reply): LocatedAddress | undefined {
-  const ac: Reply = regeo && typeof regeo.addressComponent === 'object' && regeo.addressComponent ? regeo.addressComponent : {}
-  const sn: Reply = ac.streetNumber && typeof ac.streetNumber === 'object' ? ac.streetNumber : {}
+  const ac = isRecord(regeo.addressComponent) ? regeo.addressComponent : {}
+  const sn = isRecord(ac.streetNumber) ? ac.streetNumber : {}
   const point = splitPoint(sn.location)
   if (!point) return undefined
   let [longitude, latitude] = point
   let street = text(sn.street)
-  const aoi = Array.isArray(regeo.aois) ? regeo.aois[0] : undefined
-  const aoiPoint = aoi ? splitPoint(aoi.location) : undefined
+  const aoi: unknown = Array.isArray(regeo.aois) ? regeo.aois[0] : undefined
+  const aoiPoint = isRecord(aoi) ? splitPoint(aoi.location) : undefined
   if (aoiPoint && Number($$countDistance(latitude, longitude, aoiPoint[1], aoiPoint[0])) < AOI_REPLACES_WITHIN) {
     ;[longitude, latitude] = aoiPoint
-    street = text(aoi.name)
+    street = text(isRecord(aoi) ? aoi.name : undefined)
   }
   return { ...ac, longitude, latitude, street }
 }

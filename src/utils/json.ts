@@ -1,7 +1,7 @@
 // Reading server and stored texts that may be JSON, may be already parsed,
 // or may be broken: a broken text reads as nothing, never as a throw.
 
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
@@ -16,7 +16,7 @@ export function parseJsonText(value: unknown): unknown {
 }
 
 /** The record a value or its JSON text holds, or undefined. */
-export function readRecord(value: unknown): Record<string, any> | undefined {
+export function readRecord(value: unknown): Record<string, unknown> | undefined {
   const v = parseJsonText(value)
   return isRecord(v) ? v : undefined
 }

@@ -128,6 +128,7 @@ describe('stored start-up records', () => {
   it.each([
     ['{"id":10001}', { id: 10001 }],
     [{ id: 1 }, { id: 1 }],
+    ['{"nickName":"甲"}', undefined],
     ['{broken', undefined],
     ['[1]', undefined],
     ['', undefined],

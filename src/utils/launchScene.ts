@@ -2,6 +2,7 @@
 // `scene` ("<type>-<id>"), and where the entry page hands over for it.
 // The scene comes from links and codes made outside the app, so only the id
 // forms that each type names are accepted; anything else is a plain start.
+import type { UserInfo } from '@/api/types'
 import type { Query } from '@/platform'
 import { isRecord, readRecord, isPresent as has } from '@/utils/json'
 
@@ -144,6 +145,7 @@ export function readStartSwitch(stored: unknown): StartSwitch {
 }
 
 /** The stored user record (JSON text), or nothing when it is missing or unreadable. */
-export function readStoredUser(stored: unknown): Record<string, any> | undefined {
-  return readRecord(stored)
+export function readStoredUser(stored: unknown): UserInfo | undefined {
+  const user = readRecord(stored)
+  return user && (typeof user.id === 'string' || typeof user.id === 'number') ? { ...user, id: user.id } : undefined
 }

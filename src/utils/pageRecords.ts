@@ -1,8 +1,16 @@
-// The rows of a paged reply: a reply without a list (the server sends none for
-// an empty page) reads as an empty page.
+// The rows of a list reply as they enter the app: a reply without a list (the
+// server sends none for an empty page) reads as an empty page, and a row that
+// is no record, or lacks the field the screen keys its rows on, is dropped, so
+// one bad row costs only itself.
 import type { PageReply } from '@/api/types'
+import { isPresent, isRecord } from '@/utils/json'
 
-export function pageRecords<T>(reply: { data?: PageReply<T> | null }): T[] {
-  const records = reply.data?.records
-  return Array.isArray(records) ? records : []
+export function listRecords<T>(list: unknown, key?: keyof T & string): T[] {
+  if (!Array.isArray(list)) return []
+  const rows = list.filter((r) => isRecord(r) && (key === undefined || isPresent(r[key])))
+  return (rows.length === list.length ? list : rows) as T[]
+}
+
+export function pageRecords<T>(reply: { data?: PageReply<T> | null } | null | undefined, key?: keyof T & string): T[] {
+  return listRecords<T>(reply?.data?.records, key)
 }

@@ -1,6 +1,6 @@
 // Wrappers that tame bursts of calls (taps, show events).
 
-type Fn = (...args: any[]) => unknown
+type Fn = (...args: never[]) => unknown
 
 /**
  * A burst of calls, each within `wait` ms of the one before, runs the method

@@ -192,7 +192,7 @@ describe('roate', () => {
 
   function host() {
     const show = vi.fn(() => new Promise(() => undefined))
-    setValue('whole', { show })
+    setValue('whole', { show, msgboxHide: () => undefined })
     return show
   }
 

@@ -4,10 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { currentRoute, getCurrentPages, navigateTo, PAGE_CONTEXT, reLaunch, resetRouter, setPageLoader } from '@/platform'
 import { setValue, store } from '@/store'
 import mheader, { cutTitle } from './index.vue'
+import { testDevice } from '@/testing/device'
 
 beforeEach(() => {
   store.reset()
-  setValue('systemInfo', { statusBarHeight: 24, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ statusBarHeight: 24, safeAreaInsets: { bottom: 0 } }))
   resetRouter()
   setPageLoader(async () => defineComponent({ render: () => null }))
 })

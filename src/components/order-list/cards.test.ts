@@ -157,7 +157,7 @@ describe('layout B', () => {
 describe('the rating', () => {
   function whole() {
     const shown: { name: string; options: any; resolve(v: unknown): void; reject(): void }[] = []
-    setValue('whole', { show: (name: string, options: unknown) => new Promise((resolve, reject) => shown.push({ name, options, resolve, reject })) })
+    setValue('whole', { show: (name: string, options: unknown) => new Promise((resolve, reject) => shown.push({ name, options, resolve, reject })), msgboxHide: () => undefined })
     return shown
   }
 

@@ -1,6 +1,6 @@
 /* global Event */
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import pagingList from './index.vue'
 
@@ -22,13 +22,16 @@ function rows(from: number, n: number): Row[] {
   return Array.from({ length: n }, (_, i) => ({ id: from + i }))
 }
 
-/** Mounts the list with a scripted loader: each call waits for the test to answer it. */
-function setup(props: Record<string, unknown> = {}) {
-  const calls: { page: number; size: number; answer: ReturnType<typeof deferred<Row[]>> }[] = []
+/**
+ * Mounts the list with a scripted loader: each call waits for the test to answer it.
+ * With `look`, the owner's query is { look } and its loader reads it, as the screens' loaders do.
+ */
+function setup(props: Record<string, unknown> = {}, look?: Ref<number>) {
+  const calls: { page: number; size: number; look?: number; answer: ReturnType<typeof deferred<Row[]>> }[] = []
   const items = ref<Row[]>([])
   const load = (page: number, size: number) => {
     const answer = deferred<Row[]>()
-    calls.push({ page, size, answer })
+    calls.push({ page, size, look: look?.value, answer })
     return answer.promise
   }
   const Host = defineComponent({
@@ -44,6 +47,7 @@ function setup(props: Record<string, unknown> = {}) {
             pageSize: 3,
             items: items.value,
             'onUpdate:items': (v: Row[]) => (items.value = v),
+            ...(look ? { query: { look: look.value } } : {}),
             ...props,
           },
           { default: ({ items: shown }: { items: Row[] }) => shown.map((r) => h('p', { key: r.id, class: 'row' }, String(r.id))) },
@@ -149,6 +153,85 @@ describe('paging list', () => {
     expect(t.w.text()).not.toContain('加载失败')
     t.w.unmount()
     elsewhere.remove()
+  })
+})
+
+describe('a change of query', () => {
+  function withQuery(props: Record<string, unknown> = {}) {
+    const look = ref(0)
+    return { look, ...setup({ emptyText: '没有数据哦~', ...props }, look) }
+  }
+  const drawn = (w: ReturnType<typeof mount>) => w.findAll('.row').map((r) => r.text())
+
+  it.each([
+    ['arrives', true],
+    ['fails', false],
+  ])('draws no row of the old query, also when its late reply comes, and the new page 1 %s', async (_n, arrives) => {
+    const t = withQuery()
+    void t.reload()
+    t.calls[0].answer.resolve(rows(1, 3))
+    await flushPromises()
+    // the end check has asked the old query's page 2, still out when the query changes
+    expect(t.calls.map((c) => [c.page, c.look])).toEqual([[1, 0], [2, 0]])
+    expect(drawn(t.w)).toEqual(['1', '2', '3'])
+    t.look.value = 1
+    await nextTick()
+    expect(drawn(t.w)).toEqual([])
+    expect(t.w.text()).toContain('加载中')
+    // one request for the new query, asked by the list itself
+    expect(t.calls.slice(2).map((c) => [c.page, c.look])).toEqual([[1, 1]])
+    t.calls[1].answer.resolve(rows(4, 3))
+    await flushPromises()
+    expect(drawn(t.w)).toEqual([])
+    if (arrives) {
+      t.calls[2].answer.resolve(rows(7, 2))
+      await flushPromises()
+      expect(drawn(t.w)).toEqual(['7', '8'])
+      return
+    }
+    t.calls[2].answer.reject(new Error('offline'))
+    await flushPromises()
+    expect(drawn(t.w)).toEqual([])
+    expect(t.w.text()).toContain('加载失败')
+    expect(t.w.text()).not.toContain('没有数据哦~')
+    await t.w.find('.van-list__error-text').trigger('click')
+    expect(t.calls.slice(3).map((c) => [c.page, c.look])).toEqual([[1, 1]])
+  })
+
+  it('asks nothing for an equal query handed anew', async () => {
+    const t = withQuery()
+    void t.reload()
+    t.calls[0].answer.resolve(rows(1, 2))
+    await flushPromises()
+    t.w.vm.$forceUpdate()
+    await flushPromises()
+    expect(t.calls).toHaveLength(1)
+    expect(drawn(t.w)).toEqual(['1', '2'])
+  })
+
+  it('empties the rows at once and asks page 1 after the delay the change gives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const delay = vi.fn((next: { look: number }) => (next.look === 2 ? 100 : 0))
+      const t = withQuery({ queryDelay: delay })
+      void t.reload()
+      t.calls[0].answer.resolve(rows(1, 2))
+      await flushPromises()
+      t.look.value = 2
+      await nextTick()
+      expect(delay).toHaveBeenLastCalledWith({ look: 2 }, { look: 0 })
+      expect(drawn(t.w)).toEqual([])
+      expect(t.calls).toHaveLength(1)
+      vi.advanceTimersByTime(99)
+      expect(t.calls).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(t.calls.map((c) => [c.page, c.look])).toEqual([[1, 0], [1, 2]])
+      t.look.value = 1
+      await nextTick()
+      expect(t.calls.map((c) => [c.page, c.look])).toEqual([[1, 0], [1, 2], [1, 1]])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -3,6 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { emptyUi, setValue, store, type TabItem } from '@/store'
 import tabbar from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const BOTH = { ...emptyUi(), WishPage: { wishSwitch: true, wishName: '许愿' }, MoodPage: { moodSwitch: true, moodTabbarText: '动态' } }
 
@@ -16,7 +17,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   store.reset()
-  setValue('systemInfo', { platform: 'android', safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', safeAreaInsets: { bottom: 0 } }))
 })
 
 describe('tabbar', () => {

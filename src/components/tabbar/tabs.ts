@@ -1,12 +1,12 @@
 // The main screen's tabs, built from the remote UI configuration: home and
 // mine always, the wish hall and the feed while the server switches them on.
-import type { TabItem, UiConfig } from '@/store'
+import type { TabItem, UiConfig, UiValues } from '@/store'
 import { isRecord } from '@/utils/json'
 
 /** The bar's height above the bottom safe-area inset; the tab content leaves exactly this room. */
 export const TABBAR_HEIGHT_RPX = 120
 
-function section(ui: unknown, name: string): Record<string, any> | undefined {
+function section(ui: unknown, name: string): UiValues | undefined {
   const s: unknown = isRecord(ui) ? ui[name] : undefined
   return isRecord(s) ? s : undefined
 }

@@ -1,8 +1,9 @@
 // What a temple card shows, from the scene record and section TempleListPage.
 import type { TempleInfo } from '@/api/types'
+import type { UiValues } from '@/store'
 import { getServiceName } from '@/utils/status'
 
-export type CardSection = Record<string, any>
+export type CardSection = UiValues
 
 /** Names of the scene's blessing types, joined by "、". */
 export function blessingNames(t: TempleInfo): string {

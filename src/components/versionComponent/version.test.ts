@@ -13,6 +13,7 @@ import {
 import { setValue } from '@/store'
 import { fakeServer, ok, fail, resetWorld, settle } from '@/testing/pageHarness'
 import version from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const VERSION = '/bless-admin/admin/version-manage/getNewVersion'
 const HOST = 'http://127.0.0.1:8787/media/download'
@@ -25,7 +26,7 @@ let answer: (o: DownloadOptions) => Promise<{ statusCode: number; tempFilePath: 
 
 beforeEach(() => {
   fb = resetWorld()
-  setValue('systemInfo', { platform: 'android' })
+  setValue('systemInfo', testDevice({ platform: 'android' }))
   downloads = []
   restarts = 0
   clearInstalledPackages()
@@ -62,7 +63,7 @@ const buttons = (w: ReturnType<typeof mount>) => w.findAll('.version-buttons but
 
 describe('version check', () => {
   it("asks for the device's platform", async () => {
-    setValue('systemInfo', { platform: 'ios' })
+    setValue('systemInfo', testDevice({ platform: 'ios' }))
     const { s } = await place({})
     expect(s.to(VERSION)[0].query).toEqual({ appId: '3', system: 'ios', isWgt: '1' })
   })
@@ -204,7 +205,7 @@ describe('full update', () => {
   })
 
   it('on iOS opens the store page, closes the dialog and raises cancel', async () => {
-    setValue('systemInfo', { platform: 'ios' })
+    setValue('systemInfo', testDevice({ platform: 'ios' }))
     const { w } = await place(full)
     await w.find('.version-now').trigger('click')
     await settle()

@@ -5,13 +5,14 @@ import { setFilesBackend, setVideoBackend } from '@/platform'
 import { resetSilence } from '@/app/silence'
 import { setValue, store } from '@/store'
 import videoPreview from './index.vue'
+import { testDevice } from '@/testing/device'
 
 let start: Mock<(el: HTMLVideoElement) => Promise<boolean>>
 
 beforeEach(() => {
   store.reset()
   resetSilence()
-  setValue('systemInfo', { statusBarHeight: 0, safeAreaInsets: { bottom: 0 }, windowWidth: 375, windowHeight: 667 })
+  setValue('systemInfo', testDevice({ statusBarHeight: 0, safeAreaInsets: { bottom: 0 }, windowWidth: 375, windowHeight: 667 }))
   start = vi.fn(async (_el: HTMLVideoElement) => true)
   setVideoBackend({ start })
 })

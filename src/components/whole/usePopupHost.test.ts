@@ -3,11 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageHooks, PAGE_CONTEXT } from '@/platform/page'
 import { setValue, store } from '@/store'
-import { usePopupHost, type PopupHostOptions } from './usePopupHost'
+import { usePopupHost, type PopupHostOptions, type WholeApi } from './usePopupHost'
 
 function page(options?: PopupHostOptions) {
   const hooks = createPageHooks()
-  const host = ref<object | undefined>({ name: 'host' })
+  const host = ref<WholeApi | undefined>({ show: () => Promise.resolve(), msgboxHide: () => undefined })
   const Screen = defineComponent({
     setup() {
       usePopupHost(host, options)

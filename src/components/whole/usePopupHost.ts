@@ -15,7 +15,7 @@ export interface PopupHostOptions {
   againAfterMs?: number
 }
 
-export function usePopupHost(host: Ref<unknown>, options: PopupHostOptions = {}): void {
+export function usePopupHost(host: Ref<WholeApi | null | undefined>, options: PopupHostOptions = {}): void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let first = true
   onShow(() => {

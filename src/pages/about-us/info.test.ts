@@ -6,6 +6,7 @@ import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing
 import { versionRowText } from './rows'
 import AboutPage from './index.vue'
 import { screenOf } from '@/testing/screens'
+import { testDevice } from '@/testing/device'
 const ServicePage = await screenOf('pages/service/index')
 const AddWxPage = await screenOf('pages/addwx/index')
 const PrivacyPage = await screenOf('pages/privacy/index')
@@ -25,7 +26,7 @@ describe('about and information pages', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
     fb = resetWorld()
-    setStore('systemInfo', { platform: 'android' })
+    setStore('systemInfo', testDevice({ platform: 'android' }))
     setStore('ui', { ErcodePage: { serverErcode: 'http://m/server.png', userErcode: 'http://m/user.png', wxErcode: 'http://m/wx.png' } } as never)
     setDownloadBackend(async () => ({ statusCode: 200, tempFilePath: 'x' }))
   })

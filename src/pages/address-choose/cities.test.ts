@@ -106,7 +106,7 @@ describe('the recent list', () => {
     expect(pushRecent([beijing], entry!)).toEqual([entry, beijing])
     expect(pushRecent([entry], { city_name: '北京市', location: { ...loc } })).toHaveLength(1)
     expect(locationEntry(null)).toBeUndefined()
-    expect(locationEntry({ latitude: 1 })).toBeUndefined()
+    expect(locationEntry({ latitude: 1, longitude: 2 })).toBeUndefined()
   })
 })
 

@@ -1,5 +1,7 @@
 // The city picker's rules: search by name, pinyin or initial, the recent
 // list, the current-location entry and the letter bar's slices.
+import type { Position } from '@/platform'
+import type { LocatedAddress } from '@/utils/gps'
 import type { CityEntry, CityGroup, HotCity } from './cityTable'
 
 export const RECENT_KEY = 'location_key'
@@ -38,8 +40,8 @@ export function pushRecent(list: unknown, entry: ChosenCity): ChosenCity[] {
 }
 
 /** The current-location entry, or undefined while no location (with a city) is stored. */
-export function locationEntry(location: Record<string, unknown> | null | undefined): LocationEntry | undefined {
-  if (!location || typeof location.city !== 'string' || !location.city) return undefined
+export function locationEntry(location: LocatedAddress | Position | null | undefined): LocationEntry | undefined {
+  if (!location || !('city' in location) || typeof location.city !== 'string' || !location.city) return undefined
   return { city_name: location.city, location }
 }
 

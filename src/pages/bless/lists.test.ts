@@ -6,6 +6,7 @@ import { setValue, store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, wholeCalls, type SentRequest } from '@/testing/pageHarness'
 import Bless from './index.vue'
 import { screenOf } from '@/testing/screens'
+import { testDevice } from '@/testing/device'
 const Search = await screenOf('pages/search/index')
 
 const LIST = '/bless-user/user/blessing-info/getBlessing'
@@ -21,7 +22,7 @@ let fb: ReturnType<typeof resetWorld>
 beforeEach(() => {
   fb = resetWorld()
   setValue('userInfo', { id: 10001 })
-  setValue('systemInfo', { platform: 'android', windowWidth: 375, windowHeight: 667, statusBarHeight: 20 })
+  setValue('systemInfo', testDevice({ platform: 'android', windowWidth: 375, windowHeight: 667, statusBarHeight: 20 }))
 })
 afterEach(() => vi.useRealTimers())
 

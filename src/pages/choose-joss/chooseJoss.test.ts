@@ -5,6 +5,7 @@ import xImage from '@/components/xImage/index.vue'
 import { defaultPrayInfo, setValue, store } from '@/store'
 import { fakeServer, never, ok, openScreen, resetWorld, settle, stack, testGlobals, wholeCalls } from '@/testing/pageHarness'
 import chooseJoss from './index.vue'
+import { testDevice } from '@/testing/device'
 
 Object.assign(testGlobals, { bottom, xImage })
 
@@ -36,7 +37,7 @@ const confirm = (w: VueWrapper) => w.findAll('.button-cover-stub').find((b) => b
 
 beforeEach(() => {
   fb = resetWorld()
-  setValue('systemInfo', { platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } }))
   setValue('userInfo', { id: 10001, nickName: '善缘居士', headImgUrl: 'https://u/me.jpg' })
   setValue('ui', { ...store.state.ui, BuddhaPage: { topTitleText: '请选择祝福神明', btnText: '确定选择' } })
   setValue('channelId', 2)

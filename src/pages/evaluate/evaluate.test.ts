@@ -7,6 +7,7 @@ import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, topRoute, 
 import evaluate from './index.vue'
 import star from './star.vue'
 import { missingGrade, modeOf } from './rules'
+import { testDevice } from '@/testing/device'
 
 const ROUTE = 'pages/evaluate/index'
 const GRADE = '/bless-user/user/blessing-grade'
@@ -85,7 +86,7 @@ describe('the evaluation page', () => {
   beforeEach(() => {
     resetWorld()
     setValue('userInfo', { id: 10001 })
-    setValue('systemInfo', { platform: 'android' })
+    setValue('systemInfo', testDevice({ platform: 'android' }))
   })
   afterEach(() => vi.useRealTimers())
 

@@ -4,6 +4,7 @@ import { getStorageSync, removeStorageSync, setLaunchQuery, setPrivacyPrompt, se
 import { store } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import entry from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const NOW = 1_800_000_000_000
 const VALID = { token: 'Bearer old', expireAt: NOW + 60_000 }
@@ -228,7 +229,7 @@ describe('entry page channel', () => {
     [undefined, 2],
   ])('platform %s gives channel %i', async (platform, channel) => {
     server()
-    if (platform) store.commit('SET_VALUE', { key: 'systemInfo', value: { platform } })
+    if (platform) store.commit('SET_VALUE', { key: 'systemInfo', value: testDevice({ platform }) })
     await start()
     expect(getStorageSync('tpl_channel')).toBe(channel)
     expect(store.state.channelId).toBe(channel)

@@ -3,6 +3,7 @@ import { getStorageSync, setSigninOutcome, setStorageSync } from '@/platform'
 import { store } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import login from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const TOKEN = { token: 'Bearer abc', expireAt: 1_900_000_000_000 }
 const USER = { id: 10001, nickName: '善缘居士', unionId: 'u1' }
@@ -18,7 +19,7 @@ function server(over: Record<string, unknown> = {}) {
 }
 
 async function open(platform = 'android') {
-  store.commit('SET_VALUE', { key: 'systemInfo', value: { platform, uuid: 'dev-uuid', user_model: 'brand:x' } })
+  store.commit('SET_VALUE', { key: 'systemInfo', value: testDevice({ platform, uuid: 'dev-uuid', user_model: 'brand:x' }) })
   return openScreen('pages/login/index', { 'pages/login/index': login })
 }
 

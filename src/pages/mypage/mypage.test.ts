@@ -7,6 +7,7 @@ import freeTab from './children/freewish/index.vue'
 import moodTab from './children/mood/index.vue'
 import { $$getCurrentLoacation } from '@/utils/gps'
 import mypage from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const gps = vi.hoisted(() => ({ result: undefined as unknown, fail: false }))
 vi.mock('@/utils/gps', () => ({
@@ -52,7 +53,7 @@ beforeEach(() => {
   gps.fail = false
   socket.tokens.length = 0
   music = vi.spyOn(getApp(), 'bgMusicInit').mockImplementation(() => undefined)
-  setValue('systemInfo', { platform: 'android', uuid: 'uuid-1', oaid: null, model: 'Pixel', user_model: 'brand:x', safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', uuid: 'uuid-1', oaid: null, model: 'Pixel', user_model: 'brand:x', safeAreaInsets: { bottom: 0 } }))
   setStorageSync('tpl_userInfo', JSON.stringify(USER))
   setStorageSync('tpl_token', { token: 'Bearer t1', expireAt: Date.now() + 1e6 })
   setStorageSync('tpl_channel', 2)

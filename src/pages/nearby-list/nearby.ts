@@ -1,5 +1,6 @@
 // The nearby list's request and title.
 import type { NearbyQuery } from '@/api/temple'
+import type { UiValues } from '@/store'
 
 /** Scenes in service only (the search filter's code, not a scene's serving state). */
 const IN_SERVICE = 1
@@ -22,7 +23,7 @@ export function nearbyQuery(location: Located | null | undefined): NearbyQuery {
 }
 
 /** Titled by what the server answered, not by what was asked. */
-export function nearbyTitle(replyType: unknown, section: Record<string, any> | undefined): string {
+export function nearbyTitle(replyType: unknown, section: UiValues | undefined): string {
   const text = Number(replyType) === 0 ? section?.hotTitleText : section?.nearyTitleText
   return text === undefined || text === null ? '' : String(text)
 }

@@ -4,6 +4,7 @@ import { clearOpenedUrls, openedUrls } from '@/platform'
 import { setValue } from '@/store'
 import { openScreen, resetWorld } from '@/testing/pageHarness'
 import openApp from './index.vue'
+import { testDevice } from '@/testing/device'
 
 let fb: ReturnType<typeof resetWorld>
 beforeEach(() => {
@@ -13,7 +14,7 @@ beforeEach(() => {
 })
 
 async function open(platform: string) {
-  setValue('systemInfo', { platform })
+  setValue('systemInfo', testDevice({ platform }))
   return openScreen('pages/open-app/index', { 'pages/open-app/index': openApp })
 }
 const button = (w: Awaited<ReturnType<typeof open>>, text: string) => w.findAll('.button-cover-stub').find((b) => b.text() === text)!

@@ -7,6 +7,7 @@ import { payingWorld } from '@/testing/payingWorld'
 import { BELOW_MINIMUM, NOT_AN_AMOUNT, checkWillAmount } from './amount'
 import OwePage from './index.vue'
 import { screenOf } from '@/testing/screens'
+import { testDevice } from '@/testing/device'
 const PayAnother = await screenOf('pages/pay-anthor/index')
 
 describe('return-the-vow amount', () => {
@@ -40,7 +41,7 @@ describe('return-the-vow page', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
     fb = payingWorld()
-    setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
+    setValue('systemInfo', testDevice({ platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 }))
     setValue('userInfo', { id: 10001 })
     setValue('redeemInfo', { ...EARLIER })
     setValue('prayInfo', { ...defaultPrayInfo(), blessingContent: '所求皆如愿', record: 'https://m/voice.mp3', video: '' })
@@ -211,7 +212,7 @@ describe('return-the-vow page', () => {
 describe('pay-for-another placeholder', () => {
   it('shows its header and the word 支付', async () => {
     resetWorld()
-    setValue('systemInfo', { platform: 'android' })
+    setValue('systemInfo', testDevice({ platform: 'android' }))
     const w = await openScreen('pages/pay-anthor/index', { 'pages/pay-anthor/index': PayAnother }, { title: 't', type: '1' })
     expect(w.find('.mheader-stub').attributes('data-title')).toBe('慷慨支付此订单')
     expect(w.find('.pay-another-body').text()).toBe('支付')

@@ -7,6 +7,7 @@ import { amountDue, isZeroGoods, usableCoupon } from './amount'
 import MineAddress from '@/components/mine-address/index.vue'
 import { setShopAddress } from '@/utils/shopAddress'
 import PayPage from './index.vue'
+import { testDevice } from '@/testing/device'
 
 describe('amount due after the coupon', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('pay page', () => {
   let fb: ReturnType<typeof resetWorld>
   beforeEach(() => {
     fb = payingWorld()
-    setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
+    setValue('systemInfo', testDevice({ platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 }))
     setValue('userInfo', { id: 10001 })
     setValue('ui', { ...emptyUi(), GoodsPage: { payTipsText: '支付后服务人员将尽快接单' } })
     setValue('prayInfo', { ...defaultPrayInfo(), templeId: 104, templeGoodsId: 10401, templeGoodsPrice: 68 })

@@ -7,6 +7,7 @@ import { setValue, store } from '@/store'
 import { fail, fakeServer, noReply, ok, openScreen, resetWorld, settle, stack, topRoute, wholeCalls } from '@/testing/pageHarness'
 import videoPreview from '@/components/videoPreview/index.vue'
 import details from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const ME = 10001
 const FRIEND = 10003
@@ -53,7 +54,7 @@ const buttons = () => page().findAll('button').map((b) => b.text().trim())
 beforeEach(() => {
   resetWorld()
   setValue('userInfo', { id: ME })
-  setValue('systemInfo', { platform: 'android', safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', safeAreaInsets: { bottom: 0 } }))
   setStorageSync('shareHost', { host: 'https://share.example.com/s' })
   setWechatOutcome({ share: 'ok' })
   clearWechatShares()
@@ -339,7 +340,7 @@ describe('the panels', () => {
   })
 
   it('a record preview shows the confirmed panel with its record button and no return-the-vow entry; closing clears the preview', async () => {
-    setValue('localRecord', { imgUrl: 'a.jpg' })
+    setValue('localRecord', { imgUrl: 'a.jpg', video: null })
     setValue('selfPreview', true)
     server(order({ userAffirmStatus: false, blessingRecord: null }))
     await open({ id: 880005, type: 1, preview: 1 }, true)

@@ -7,6 +7,7 @@ import { fakeRecorder, setRecorderFactory } from '@/platform/recorder'
 import { defaultPrayInfo, setValue, store } from '@/store'
 import { fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, wholeCalls } from '@/testing/pageHarness'
 import prayInfo from './index.vue'
+import { testDevice } from '@/testing/device'
 
 Object.assign(testGlobals, { bottom, xImage })
 
@@ -24,7 +25,7 @@ beforeEach(() => {
   rec = fakeRecorder()
   setRecorderFactory(() => rec)
   setFilesBackend({ uploadFile: async () => ({ statusCode: 200, data: 'voice/1.mp3' }) })
-  setValue('systemInfo', { platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } }))
   setValue('userInfo', { id: 10001, nickName: '善缘居士', headImgUrl: 'https://u/me.jpg' })
   setValue('ui', {
     ...store.state.ui,

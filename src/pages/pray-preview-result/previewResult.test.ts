@@ -5,6 +5,7 @@ import { setValue, store } from '@/store'
 import { fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import masks from '@/components/masks/index.vue'
 import previewEnd from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const ROUTE = 'pages/pray-preview-result/index'
 
@@ -12,7 +13,7 @@ describe('the preview-end page', () => {
   let w: VueWrapper
   beforeEach(async () => {
     resetWorld()
-    setValue('systemInfo', { platform: 'android' })
+    setValue('systemInfo', testDevice({ platform: 'android' }))
     setValue('userInfo', { id: 10001, subscribe: null })
     setValue('tabbarIndex', 3)
     fakeServer({ 'GET /bless-user/user/blessing-info/vo/880005': ok({ id: 880005, templeId: 101, templeJossImg: 'http://m/j.jpg', templeJossName: '观音菩萨' }) })

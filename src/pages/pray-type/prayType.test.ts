@@ -5,6 +5,7 @@ import xImage from '@/components/xImage/index.vue'
 import { defaultPrayInfo, setValue, store } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack, testGlobals } from '@/testing/pageHarness'
 import prayType from './index.vue'
+import { testDevice } from '@/testing/device'
 
 Object.assign(testGlobals, { bottom, xImage })
 
@@ -22,7 +23,7 @@ let used = 0
 beforeEach(() => {
   fb = resetWorld()
   used = 0
-  setValue('systemInfo', { platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } }))
   setValue('ui', { ...store.state.ui, GoodsPage: { pageTitleText: '选择祝福方式', topRejoiceText: '祝福方式', btnText: '下一步', listSwitch: true, listText: '最新祝福' } })
   setValue('prayInfo', { ...defaultPrayInfo(), templeId: 101, templeName: '灵隐寺', blessingContent: '平安健康' })
   api = fakeServer({
@@ -76,6 +77,27 @@ describe('service item page', () => {
     expect(w.find('[data-test="limit-box"]').text()).toBe('您的该特惠祝福方式次数已用完可转发给亲友使用该特惠祝福～或是选择其他方式祝福')
     expect(w.find('[data-test="limit-box"] b').text()).toBe('转发给亲友使用该特惠祝福')
     expect(stack()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the limit box', () => ok(1)],
+    ['a failed count', () => fail(500100, '服务繁忙')],
+  ])('after %s "下一步" works again', async (_n, count) => {
+    api = fakeServer({
+      'GET /bless-temple/temple/goods/getTempleFilterGoods/101': ok(GOODS),
+      'GET /bless-user/user/blessing-info/getCreateOrderCount/10103': count,
+    })
+    const w = await open()
+    await next(w)
+    expect(stack()).toHaveLength(1)
+    const done = w.find('.msg-box [data-test="done"]')
+    if (done.exists()) {
+      await done.trigger('click')
+      await settle()
+    }
+    await tiles(w)[1].trigger('click')
+    await next(w)
+    expect(stack().at(-1)?.route).toBe('pages/preview/index')
   })
 
   it('an unused free item goes on to the preview', async () => {

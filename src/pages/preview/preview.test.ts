@@ -5,12 +5,13 @@ import { fakeAudioPlayer, setAudioFactory } from '@/platform'
 import { defaultPrayInfo, setValue, store } from '@/store'
 import { openScreen, resetWorld, settle, stack, wholeCalls } from '@/testing/pageHarness'
 import preview from './index.vue'
+import { testDevice } from '@/testing/device'
 
 beforeEach(() => {
   resetWorld()
   resetSilence()
   setAudioFactory(() => fakeAudioPlayer())
-  setValue('systemInfo', { platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', windowWidth: 375, safeAreaInsets: { bottom: 0 } }))
   setValue('ui', { ...store.state.ui, GoodsPage: { previewPageBtnText: '确认并支付', previewPageNoticeSwitch: true } })
   setValue('prayInfo', {
     ...defaultPrayInfo(), templeName: '灵隐寺', templeJossImg: 'https://u/j.jpg', ifMy: false, otherSalutation: '朋友',

@@ -170,7 +170,7 @@ describe('record capture', () => {
     await button(w, '预览').trigger('click')
     await settle()
     expect(toasts().includes('照片与视频必须二选一')).toBe(!photos)
-    if (record) expect(String(store.state.localRecord.imgUrl).split(',')).toHaveLength(2)
+    if (record) expect(String(store.state.localRecord?.imgUrl).split(',')).toHaveLength(2)
     else expect(store.state.localRecord).toBeNull()
     expect(store.state.selfPreview).toBe(true)
     expect(stack().pop()).toEqual({ route: 'pages/pray-details/index', options: { type: '1', id: '880002', preview: '1' } })

@@ -5,6 +5,7 @@ import { navigateBack } from '@/platform'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import redeem from './index.vue'
 import { cutName, textOf, textSource } from './rules'
+import { testDevice } from '@/testing/device'
 
 const ROUTE = 'pages/redeem/index'
 const VO = '/bless-user/user/blessing-info/vo/880005'
@@ -49,7 +50,7 @@ describe('the introduction page', () => {
   beforeEach(() => {
     const fb = resetWorld()
     toasts = () => fb.calls.filter((c) => c.fn === 'showToast').map((c) => (c.arg as { title: string }).title)
-    setValue('systemInfo', { platform: 'android' })
+    setValue('systemInfo', testDevice({ platform: 'android' }))
   })
 
   async function open(id = 880005) {

@@ -2,6 +2,7 @@
 // shows: picture, heading, the sentence around its order-list link, and its
 // buttons. The page draws them all the same way (panel.vue).
 import type { BlessingInfo } from '@/api/types'
+import { uiText, type UiValues } from '@/store'
 
 export type PanelAction = 'share' | 'details' | 'redeemDetails' | 'record' | 'home' | 'mine'
 
@@ -26,7 +27,7 @@ export interface PanelView {
 
 export interface PanelContext {
   /** The `PayDonePage` section of the UI configuration. */
-  payDone: Record<string, any>
+  payDone: UiValues
   /** The signed-in user's id. */
   userId?: unknown
   /** Type 3: 0 blessing order, 1 return-the-vow order. */
@@ -54,7 +55,7 @@ function prayResult(order: Order, ctx: PanelContext): PanelView {
   const buttons: PanelButton[] = []
   if (!withPerson && order.ifSite) buttons.push({ text: '现在去查看发送', style: 5, action: 'share' })
   buttons.push({ text: String(ui.btnText ?? ''), style: 2, action: 'home' })
-  const view: PanelView = { name: 'prayResult', picture: ui.iconSwitch ? 'over3.png' : undefined, heading: ui.buddhasWish, buttons }
+  const view: PanelView = { name: 'prayResult', picture: ui.iconSwitch ? 'over3.png' : undefined, heading: uiText(ui, 'buddhasWish'), buttons }
   if (ui.orderSwitch) {
     view.link = withPerson ? WAITING : order.ifMy ? SELF : SENT
     view.sentence = withPerson
@@ -151,7 +152,7 @@ export function panelOf(type: number | undefined, order: Order, ctx: PanelContex
 const TITLES: Record<number, string> = { 1: '收到回愿', 2: '等待工作人员记录', 3: '已确认', 4: '分享完成', 5: '祝福完成' }
 
 /** The page title of a result type; type 0 takes the configuration's. */
-export function titleOf(type: number | undefined, payDone: Record<string, any>): string {
+export function titleOf(type: number | undefined, payDone: UiValues): string {
   if (type === 0) return String(payDone.ordertext ?? '')
   return type === undefined ? '' : (TITLES[type] ?? '')
 }

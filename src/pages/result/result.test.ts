@@ -5,6 +5,7 @@ import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack } from '@/t
 import Evaluate from './Evaluate/index.vue'
 import { panelOf, resultType, titleOf, type PanelContext } from './panels'
 import ResultPage from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const PAY_DONE = { ordertext: '祝福已送出', iconSwitch: true, buddhasWish: '愿您所求皆如愿', orderSwitch: true, btnText: '返回首页' }
 const ctx = (c: Partial<PanelContext> = {}): PanelContext => ({ payDone: PAY_DONE, userId: 10001, orderClass: 0, ...c })
@@ -97,7 +98,7 @@ describe('result page', () => {
   beforeEach(() => {
     resetWorld()
     setSystemOverrides({ platform: 'android' })
-    setValue('systemInfo', { platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
+    setValue('systemInfo', testDevice({ platform: 'android', statusBarHeight: 0, windowWidth: 375, windowHeight: 667 }))
     setValue('userInfo', { id: 10001, subscribe: { isWarn: false } })
     setValue('ui', { ...emptyUi(), PayDonePage: PAY_DONE })
     setValue('bgmStatus', true)
@@ -190,7 +191,7 @@ describe('result page', () => {
     ['android', 0, false],
     ['ios', 1, false],
   ])('on %s, type %i: rating panel %s', async (platform, type, shown) => {
-    setValue('systemInfo', { platform, statusBarHeight: 0, windowWidth: 375, windowHeight: 667 })
+    setValue('systemInfo', testDevice({ platform, statusBarHeight: 0, windowWidth: 375, windowHeight: 667 }))
     fakeServer({ [`GET ${INFO}*`]: ok({ id: 5 }) })
     const w = await open({ id: 5, type })
     expect(w.find('.evaluate').exists()).toBe(shown)

@@ -7,6 +7,7 @@ import { fakeServer, ok, openScreen, resetWorld, settle } from '@/testing/pageHa
 import Search from './index.vue'
 import sifting from './sifting.vue'
 import { clearSift, dayStart, siftList, siftResult, type SiftResult } from './siftList'
+import { testDevice } from '@/testing/device'
 
 let w: VueWrapper | undefined
 beforeEach(() => {
@@ -74,7 +75,7 @@ describe('the filter drawer', () => {
 
   it('is cleared by each search page and its result narrows the list', async () => {
     ;(siftList[2].options[0] as { chosen: number | null }).chosen = 1
-    setValue('systemInfo', { windowWidth: 375, windowHeight: 667 })
+    setValue('systemInfo', testDevice({ windowWidth: 375, windowHeight: 667 }))
     const server = fakeServer({ 'POST /bless-user/user/blessing-info/getBlessing': ok({ records: [] }) })
     const page = await openScreen('pages/search/index', { 'pages/search/index': Search as Component }, { into: 1, type: 0 })
     expect(siftResult().joinSearch.ifBlessingQuick).toBeNull()

@@ -4,6 +4,7 @@ import { setValue } from '@/store'
 import { fakeServer, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import VideoPreview from './index.vue'
 import { screenOf } from '@/testing/screens'
+import { testDevice } from '@/testing/device'
 const VideoPlay = await screenOf('pages/video-play/index')
 
 const screens = { 'pages/video-play/index': VideoPlay, 'pages/video-preview/index': VideoPreview }
@@ -11,7 +12,7 @@ const screens = { 'pages/video-play/index': VideoPlay, 'pages/video-preview/inde
 beforeEach(() => {
   resetWorld()
   fakeServer({})
-  setValue('systemInfo', { statusBarHeight: 0, safeAreaInsets: { bottom: 0 }, windowWidth: 375, windowHeight: 667 })
+  setValue('systemInfo', testDevice({ statusBarHeight: 0, safeAreaInsets: { bottom: 0 }, windowWidth: 375, windowHeight: 667 }))
   setFilesBackend({ getImageInfo: async ({ src }) => ({ width: 720, height: 1280, path: src }) })
   setVideoBackend({ start: vi.fn(async () => true) })
 })

@@ -4,6 +4,7 @@ import { fakeServer, fail, ok, openScreen, resetWorld, settle, stack, type SentR
 import { setValue } from '@/store'
 import page from './index.vue'
 import { loadLunar } from './lunar'
+import { testDevice } from '@/testing/device'
 
 const ROUTE = 'pages/wish-calender/index'
 const wish = (id: number, content = `心愿${id}`) => ({ id, userId: 1, nickName: '善缘居士', content, type: 3, isSelf: true, isShow: 1, venrik: 0, likeNum: 0, commentNum: 0 })
@@ -53,7 +54,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 16, 10))
   fb = resetWorld()
   setValue('userInfo', { id: 1, nickName: '善缘居士', headImgUrl: '' })
-  setValue('systemInfo', { windowHeight: 667, screenWidth: 375, statusBarHeight: 0, safeAreaInsets: { top: 0, bottom: 0 } })
+  setValue('systemInfo', testDevice({ windowHeight: 667, screenWidth: 375, statusBarHeight: 0, safeAreaInsets: { top: 0, bottom: 0 } }))
   server()
 })
 afterEach(() => vi.useRealTimers())
@@ -205,7 +206,7 @@ describe('month grid header', () => {
   })
 
   it('without a user record the user line is absent and the almanac line still shows', async () => {
-    setValue('userInfo', null)
+    setValue('userInfo', undefined)
     await open()
     expect(w.find('.user-info').exists()).toBe(false)
     expect(w.find('.lu-line').exists()).toBe(true)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { getStorageSync, navigateTo, setStorageSync, setWechatOutcome } from '@/platform'
+import { getStorageSync, navigateBack, navigateTo, setStorageSync, setWechatOutcome } from '@/platform'
 import { setValue } from '@/store'
 import { fail, fakeServer, never, ok, openScreen, resetWorld, settle, stack } from '@/testing/pageHarness'
 import IssueLimit from './IssueLimit.vue'
@@ -226,6 +226,30 @@ describe('publishing page', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(stack().map((s) => s.route)).toEqual([ROUTE])
     expect(fb.toasts().at(-1)).toEqual({ title: '发送成功', mask: true })
+  })
+
+  it.each([
+    ['before the answer', true],
+    ['between the answer and its video', false],
+  ])('back pressed %s: the wish is kept and "发送成功" shows on the screen below, which stays', async (_n, beforeAnswer) => {
+    let answer = () => undefined as void
+    fakeServer({ [`POST ${ADD}`]: () => new Promise((r) => (answer = () => r(ok(null)))) })
+    await open(undefined, true)
+    await w.findAll('.wi-text').at(-1)!.setValue('愿平安')
+    vi.useFakeTimers()
+    await w.findAll('.button-cover-stub').at(-1)!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    if (!beforeAnswer) {
+      answer()
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(0)
+    answer()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(stack().map((s) => s.route)).toEqual(['pages/temple-list/index'])
+    expect(fb.toasts()).toEqual([{ title: '发送成功', mask: true }])
+    expect(getStorageSync(WISH_CONTENT_KEY)).toEqual({ userId: '10001', content: '愿平安' })
   })
 
   it.each([

@@ -7,7 +7,8 @@ import { defaultPrayInfo, setValue } from '@/store'
 import { fail, fakeServer, ok, openScreen, resetWorld, stack } from '@/testing/pageHarness'
 import { payingWorld } from '@/testing/payingWorld'
 import PayCenter from './index.vue'
-import { addressFields, afterPayOrder, orderKey, tapAction, usesCoupon, type PageOrder, type PayStatus } from './rules'
+import { addressFields, afterPayOrder, heldOrder, holdOrder, orderKey, releaseOrder, tapAction, usesCoupon, type PageOrder, type PayStatus } from './rules'
+import { testDevice } from '@/testing/device'
 
 const ORDER = '/bless-user/user/blessing-info'
 const WILL = '/bless-user/user/return-will'
@@ -31,7 +32,7 @@ let answerWill: Record<string, unknown> | null
 beforeEach(() => {
   fb = payingWorld()
   setValue('userInfo', { id: 10001, unionId: 'union-1' })
-  setValue('systemInfo', { platform: 'android', uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
+  setValue('systemInfo', testDevice({ platform: 'android', uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' }))
   setValue('channelId', 2)
   setValue('prayInfo', { ...defaultPrayInfo(), templeId: 101, templeGoodsId: 10101, templeGoodsPrice: 9.9 })
   answerWill = WILL_BODY
@@ -174,31 +175,26 @@ describe('PayCenter', () => {
     expect(done).toEqual([901])
   })
 
-  /** The first tap's payment order fails (`between` runs after it), the next tap's would not; the server says the order is `paid` or not. */
-  async function payOrderFailsOnce(paid: boolean, between = () => {}) {
-    let replies = [fail(500, '系统繁忙')]
+  it.each([
+    ['refused', fail(400, '订单编号错误')],
+    ['failed', fail(500, '系统繁忙')],
+  ])('the payment order %s: the next tap makes another order and pays that, asking no status', async (_n, refusal) => {
+    let replies = [refusal]
     const s = fakeServer({
-      [`POST ${ORDER}`]: ok({ id: 901 }),
+      [`POST ${ORDER}`]: ((n) => () => ok({ id: 900 + ++n }))(0),
       [`POST ${PAY_ORDER}`]: () => replies.shift() ?? ok(PARAMS),
-      [`GET ${STATUS}*`]: ok(paid),
+      [`GET ${STATUS}*`]: ok(false),
     })
     await mountCenter()
     await tap()
-    between()
+    expect(done).toEqual([])
+    expect(wechatPayments()).toEqual([])
     replies = []
     await tap()
-    return s
-  }
-
-  it('the payment order failed: the next tap asks about the same order, then for its payment again', async () => {
-    const s = await payOrderFailsOnce(false, () => {
-      expect(done).toEqual([])
-      expect(wechatPayments()).toEqual([])
-    })
-    expect(s.to(ORDER)).toHaveLength(1)
-    expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}901/0`])
-    expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 901])
-    expect(done).toEqual([901])
+    expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 902])
+    expect(s.to(STATUS)).toEqual([])
+    expect(wechatPayments()).toHaveLength(1)
+    expect(done).toEqual([902])
   })
 
   it('a priced order with empty parameters says the payment did not go through; the next tap makes a new order', async () => {
@@ -217,13 +213,6 @@ describe('PayCenter', () => {
     expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 902])
     expect(wechatPayments()).toHaveLength(1)
     expect(done).toEqual([902])
-  })
-
-  it('a held order the server reports paid finishes without another payment order', async () => {
-    const s = await payOrderFailsOnce(true)
-    expect(payBodies(s)).toHaveLength(1)
-    expect(wechatPayments()).toEqual([])
-    expect(done).toEqual([901])
   })
 
   it('parameters for an order the page took for free go to payment: never done unpaid', async () => {
@@ -282,7 +271,7 @@ describe('PayCenter', () => {
     [undefined, null, 'android'],
   ])('channel %s gives eventId %s in the statistics', async (channelId, eventId, platform) => {
     setValue('channelId', channelId)
-    setValue('systemInfo', { platform, uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' })
+    setValue('systemInfo', testDevice({ platform, uuid: 'u-1', oaid: 'o-1', user_model: 'brand:x' }))
     const s = server()
     await mountCenter()
     await tap()
@@ -302,7 +291,7 @@ describe('PayCenter', () => {
   })
 
   it('opens no payment off the phone platforms', async () => {
-    setValue('systemInfo', { platform: 'web' })
+    setValue('systemInfo', testDevice({ platform: 'web' }))
     server()
     await mountCenter()
     await tap()
@@ -423,6 +412,88 @@ describe('PayCenter', () => {
       expect(wechatPayments()).toEqual([])
     })
 
+    /** The first payment order waits for `answerFirst(reply)`; later ones are answered at once. */
+    function slowPayOrder() {
+      let answerFirst = (_r: unknown) => undefined as void
+      let asked = 0
+      let n = 0
+      const s = fakeServer({
+        [`POST ${ORDER}`]: () => ok({ id: 900 + ++n }),
+        [`POST ${PAY_ORDER}`]: () => (++asked === 1 ? new Promise((r) => (answerFirst = r)) : ok(PARAMS)),
+        [`GET ${STATUS}*`]: ok(false),
+      })
+      return { s, answerFirst: (r: unknown) => answerFirst(r) }
+    }
+
+    it.each([
+      ['answers', ok(PARAMS), [901], [901]],
+      ['is refused', fail(400, '订单编号错误'), [901, 902], [902]],
+    ])('the next pay page waits for a payment order still out; when it %s, that page goes on from its answer', async (_n, reply, ordered, paid) => {
+      const { s, answerFirst } = slowPayOrder()
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await run()
+      await back()
+      await payAgain()
+      expect(payBodies(s).map((b) => b.businessId)).toEqual([901])
+      answerFirst(reply)
+      await run()
+      expect(payBodies(s).map((b) => b.businessId)).toEqual(ordered)
+      expect(s.to(ORDER)).toHaveLength(ordered.length)
+      expect(wechatPayments()).toHaveLength(1)
+      expect(done).toEqual(paid)
+    })
+
+    it('a payment order refused after its page was left: the next pay page makes another order, asking no status', async () => {
+      const { s, answerFirst } = slowPayOrder()
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await run()
+      await back()
+      answerFirst(fail(400, '订单编号错误'))
+      await run()
+      await payAgain()
+      expect(s.to(STATUS)).toEqual([])
+      expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 902])
+      expect(done).toEqual([902])
+    })
+
+    it('a payment refused in WeChat is not paid again by the next pay page: that page makes its own order', async () => {
+      setWechatOutcome({ pay: 'cancel' })
+      const s = server()
+      await mountOverPreview()
+      await payButton().trigger('click')
+      await run()
+      expect(titles()).toEqual(['支付未成功'])
+      await back()
+      setWechatOutcome({ pay: 'ok' })
+      await payAgain()
+      expect(s.to(STATUS)).toEqual([])
+      expect(payBodies(s).map((b) => b.businessId)).toEqual([901, 902])
+      expect(done).toEqual([902])
+    })
+
+    it('a late failure of an order given up leaves the order another pay page holds', async () => {
+      const answers: Array<(r: unknown) => void> = []
+      const s = fakeServer({
+        [`POST ${ORDER}`]: () => new Promise((r) => answers.push(r)),
+        [`POST ${PAY_ORDER}`]: ok(PARAMS),
+        [`GET ${STATUS}*`]: ok(false),
+      })
+      await tapAndLeave()
+      props.params = { templeId: 101, blessingContent: '愿家人安康' }
+      await payAgain()
+      await back()
+      // the second pending order's order is made; the first one's then fails
+      answers[1](ok({ id: 902 }))
+      answers[0](fail(500, '服务繁忙'))
+      await run()
+      await payAgain()
+      expect(s.to(ORDER)).toHaveLength(2)
+      expect(s.to(STATUS).map((r) => r.path)).toEqual([`${STATUS}902/0`])
+      expect(done).toEqual([902])
+    })
+
     it('another pending order gets its own order; after a success the same one is ordered anew', async () => {
       const { s, answer } = slowOrder()
       await tapAndLeave()
@@ -513,6 +584,17 @@ describe('pay rules', () => {
     ['', false, 'notStarted'],
   ])('a payment-order reply %j, free %s: %s', (data, free, next) => {
     expect(afterPayOrder(data, free)).toBe(next)
+  })
+
+  it.each([
+    ['the order it holds', 'a', undefined],
+    ['an order it does not hold', 'b', 'a'],
+    ['no order', undefined, 'a'],
+  ] as const)('releasing %s: only the held order itself is let go', (_n, release, left) => {
+    const orders = { a: { key: 'k', created: Promise.resolve(901) }, b: { key: 'k', created: Promise.resolve(902) } }
+    holdOrder(orders.a)
+    releaseOrder(release && orders[release])
+    expect(heldOrder('k')).toBe(left && orders[left])
   })
 
   it('one pending order gives one key whatever its field order; user, kind and fields tell orders apart', () => {

@@ -126,14 +126,17 @@ export function orderKey(kind: OrderKind, userId: unknown, body: Record<string, 
 }
 
 /**
- * An order created for a pending order whose success path has not run: a
- * pay page closed while it was being made or paid leaves it here, so the next
- * pay page for the same pending order pays that order instead of another.
+ * An order whose fate is unknown: a pay page closed while it was being made,
+ * ordered or paid leaves it here, so the next pay page for the same pending
+ * order pays that order instead of another. An order the server refused, or
+ * whose payment was refused, is not held.
  */
 export interface HeldOrder {
   key: string
   /** Settles with the new order's id (none when creating failed). */
   created: Promise<Id | undefined>
+  /** Settles once the payment order request that is out for it has its answer. */
+  ordering?: Promise<void>
   payParams?: PayParams
 }
 

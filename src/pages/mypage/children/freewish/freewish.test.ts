@@ -6,6 +6,7 @@ import { emptyUi, setValue } from '@/store'
 import { wishShare } from '@/utils/wishShareMixin'
 import freeTab from './index.vue'
 import { todayText } from '@/utils/signInProgress'
+import { testDevice } from '@/testing/device'
 
 // The tab alone, standing where the main screen would
 vi.mock('@/utils/wishShareMixin', () => ({ wishShare: vi.fn() }))
@@ -45,7 +46,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2024, 4, 16, 10))
   fb = resetWorld()
   setValue('userInfo', { id: 1, nickName: '善缘居士' })
-  setValue('systemInfo', { windowHeight: 667, screenWidth: 375, statusBarHeight: 0, safeAreaInsets: { top: 0, bottom: 0 } })
+  setValue('systemInfo', testDevice({ windowHeight: 667, screenWidth: 375, statusBarHeight: 0, safeAreaInsets: { top: 0, bottom: 0 } }))
   setValue('ui', { ...emptyUi(), WishPage: { wishPageName: '许愿墙', calendarBtnName: '许愿日历', todayBtnName: '今日许愿' } })
   server()
 })

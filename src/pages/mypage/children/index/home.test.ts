@@ -7,6 +7,7 @@ import { fakeServer, ok, resetWorld, testGlobals } from '@/testing/pageHarness'
 import rollNotice from '@/mount-components/scrollMsg/rollNotice/index.vue'
 import { blessingTypes, textColumns } from './home'
 import home from './index.vue'
+import { testDevice } from '@/testing/device'
 
 const HOME = {
   mainImage: 'http://127.0.0.1:8787/media/images/home.jpg',
@@ -19,7 +20,7 @@ const HOME = {
 }
 
 function mountHome(section: Record<string, unknown> = HOME, review = false) {
-  setValue('systemInfo', { platform: 'android', safeAreaInsets: { top: 20, bottom: 0 } })
+  setValue('systemInfo', testDevice({ platform: 'android', safeAreaInsets: { top: 20, bottom: 0 } }))
   setValue('ui', { ...emptyUi(), HomePage: section })
   setValue('auditStatus', review ? 1 : -1)
   return mount(home, { global: { components: testGlobals } })

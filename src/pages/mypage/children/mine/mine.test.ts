@@ -4,6 +4,7 @@ import * as router from '@/platform/router'
 import { getStatusBarStyle } from '@/platform'
 import { emptyUi, setValue } from '@/store'
 import { fakeServer, ok, resetWorld, testGlobals } from '@/testing/pageHarness'
+import type { UserInfo } from '@/api/types'
 import mine from './index.vue'
 
 const ALL_ON = {
@@ -16,9 +17,9 @@ const ALL_ON = {
   joinSwitch: true, joinText: '加入我们',
 }
 
-function mountMine(menu: Record<string, unknown>, user: unknown = { id: 1, nickName: '善缘居士', headImgUrl: '' }) {
+function mountMine(menu: Record<string, unknown>, user: UserInfo | null = { id: 1, nickName: '善缘居士', headImgUrl: '' }) {
   setValue('ui', { ...emptyUi(), MyMenuPage: menu })
-  setValue('userInfo', user)
+  setValue('userInfo', user ?? undefined)
   return mount(mine, { global: { components: testGlobals } })
 }
 

@@ -194,6 +194,21 @@ describe('card parts', () => {
     await settle()
   })
 
+  it.each([
+    ['two cards of one record (the feed\'s and the detail\'s)', [1, 1], [1]],
+    ['cards of two records', [1, 2], [1, 2]],
+  ])('a like on %s while the first like is out: one request per record', async (_name, records, sent) => {
+    const answers: (() => void)[] = []
+    const server = fakeServer({ [`POST ${D}/dynamic-like/pullLike`]: () => new Promise((res) => answers.push(() => res(ok(null)))) })
+    const Host = defineComponent({ setup: () => () => records.map((id) => h('div', { class: 'card' }, [h(addressMain as never, { data: dyn(id) })])) })
+    const w = await openScreen('pages/about-us/index', { 'pages/about-us/index': Host })
+    for (const card of w.findAll('.card')) await card.find('.am-like').trigger('click')
+    await settle()
+    expect(server.to(`${D}/dynamic-like/pullLike`).map((r) => (r.body as { dynamicId: number }).dynamicId)).toEqual(sent)
+    answers.forEach((a) => a())
+    await settle()
+  })
+
   it('keeps a like the server took', async () => {
     const d = dyn(1)
     const { w } = await mountPart(addressMain, { data: d }, { [`POST ${D}/dynamic-like/pullLike`]: ok(null) })
@@ -219,6 +234,31 @@ describe('the follow lists', () => {
     return { w, server }
   }
   const shown = (w: VueWrapper) => w.findAll('.fan-row').map((r) => r.attributes('data-user'))
+
+  it.each([
+    ['a second tap on the row', '.fan-row[data-user="10003"] .fan-toggle', ['10003']],
+    ['"+ 关注" on a card of the same user', '.card[data-user="10003"] .top-right button', ['10003']],
+    ['the toggle of another user', '.fan-row[data-user="10004"] .fan-toggle', ['10003', '10004']],
+  ])('while a row\'s follow toggle is out, %s: one request per user', async (_name, second, sent) => {
+    const answers: (() => void)[] = []
+    const server = fakeServer({
+      [`GET ${D}/user-attention/fen`]: ok({ records: [fan(10003), fan(10004, 1)] }),
+      [`GET ${D}/user-attention/fenNum`]: ok({ myAttentionNum: 2, attentionMyNum: 0, blackNum: 0 }),
+      [`POST ${D}/user-attention/attention`]: () => new Promise((res) => answers.push(() => res(ok({ status: 0 })))),
+    })
+    const Host = defineComponent({
+      setup: () => () => [h(fansPage as never), h('div', { class: 'card', 'data-user': '10003' }, [h(topMain as never, { data: dyn(1, 10003) })])],
+    })
+    const w = await openScreen('pages/about-us/index', { 'pages/about-us/index': Host })
+    ;(w.findComponent(fansPage).vm as unknown as { show(): void }).show()
+    await settle()
+    await w.find('.fan-row[data-user="10003"] .fan-toggle').trigger('click')
+    await w.find(second).trigger('click')
+    await settle()
+    expect(server.to(`${D}/user-attention/attention`).map((r) => String((r.body as { userId: number }).userId))).toEqual(sent)
+    answers.forEach((a) => a())
+    await settle()
+  })
 
   it.each([
     ['an unfollow the server took removes the row', ok({ status: -1 }), ['10004'], undefined],
