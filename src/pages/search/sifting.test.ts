@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import type { Component } from 'vue'
 import { setValue } from '@/store'
-import { fakeServer, ok, openScreen, resetWorld, settle } from '@/testing/pageHarness'
+import { fail, fakeServer, ok, openScreen, resetWorld, settle } from '@/testing/pageHarness'
 import Search from './index.vue'
 import sifting from './sifting.vue'
 import { clearSift, dayStart, siftList, siftResult, type SiftResult } from './siftList'
@@ -90,5 +90,30 @@ describe('the filter drawer', () => {
     const last = server.sent.at(-1)!.body as Record<string, unknown>
     expect(server.sent).toHaveLength(2)
     expect(last).toMatchObject({ ifVideo: false, ifRecord: null, joinSearch: { ifVideo: false, ifRecord: null }, beginEnd: { beginTime: null, endTime: null } })
+  })
+
+  it.each([
+    ['the order list', { into: 1, type: 0 }, 'POST /bless-user/user/blessing-info/getBlessing', '.ocl-card', '祝福视频'],
+    ['the blessing places', { into: 2 }, 'POST /bless-user/user/blessing-info/getMyBlessingAddress', '.la-row', '是否有回愿'],
+  ])('%s draws no row of the old filter while the new one loads, nor after it failed', async (_n, query, route, row, option) => {
+    setValue('systemInfo', testDevice({ windowWidth: 375, windowHeight: 667 }))
+    const first = { id: 1, templeId: 101, templeName: '灵隐寺', type: 0, status: 2, userId: 10001, ifMy: true }
+    let answer!: () => void
+    const server = fakeServer({
+      [route]: () => (server.sent.length > 1 ? new Promise((res) => (answer = () => res(fail(500, '服务器繁忙')))) : ok({ records: [first] })),
+    })
+    const page = await openScreen('pages/search/index', { 'pages/search/index': Search as Component }, query)
+    expect(page.findAll(row)).toHaveLength(1)
+    ;(page.findComponent(Search).vm as unknown as { showSift: boolean }).showSift = true
+    await settle()
+    await chip(page, option, '无').trigger('click')
+    await page.find('.sift-ok').trigger('click')
+    await settle()
+    expect(page.findAll(row)).toHaveLength(0)
+    expect(server.sent).toHaveLength(2)
+    answer()
+    await settle()
+    expect(page.findAll(row)).toHaveLength(0)
+    expect(page.text()).toContain('加载失败')
   })
 })

@@ -6,6 +6,7 @@ import { setValue } from '@/store'
 import xImage from '@/components/xImage/index.vue'
 import { fail, fakeServer, ok, openScreen, resetWorld, settle, stack, testGlobals, type SentRequest } from '@/testing/pageHarness'
 import TempleList from './index.vue'
+import mfilter from '@/components/mfilter/index.vue'
 
 // The map view as the pane meets it: records what the pane asks of it.
 const fakeMap = vi.hoisted(() => ({
@@ -65,6 +66,46 @@ async function toMap(w: VueWrapper) {
 }
 
 describe('temple list: list pane', () => {
+  const filter = (w: VueWrapper, value: string) => w.findComponent(mfilter).vm.$emit('change', { name: 'sceneType', value })
+
+  it.each([
+    ['arrives', page(7), ['7']],
+    ['fails', fail(500, '服务器繁忙'), []],
+  ])('draws no scene of the old filters while the new filter\'s page loads, nor after it %s', async (_n, reply, after) => {
+    const h = held()
+    fakeServer({ [`GET ${SEARCH}`]: h.handler })
+    const w = await openScreen(ROUTE, { [ROUTE]: TempleList })
+    h.waiting[0].answer(page(1, 2))
+    await settle()
+    expect(cards(w)).toEqual(['1', '2'])
+    filter(w, '寺院')
+    await settle()
+    expect(cards(w)).toEqual([])
+    expect(h.waiting.map((x) => x.r.query.sceneType)).toEqual([undefined, '寺院'])
+    h.waiting[1].answer(reply)
+    await settle()
+    expect(cards(w)).toEqual(after)
+    expect(loadingLeftUp()).toBe(false)
+  })
+
+  it('asks nothing of the hidden list while the map shows, and empties it for the new filter on the way back', async () => {
+    const h = held()
+    fakeServer({ [`GET ${SEARCH}`]: h.handler, [`GET ${MAP}`]: ok([scene(1)]) })
+    const w = await openScreen(ROUTE, { [ROUTE]: TempleList })
+    h.waiting[0].answer(page(1, 2))
+    await settle()
+    await toMap(w)
+    filter(w, '寺院')
+    await settle()
+    expect(h.waiting).toHaveLength(1)
+    await toMap(w)
+    expect(cards(w)).toEqual([])
+    expect(h.waiting.map((x) => x.r.query.sceneType)).toEqual([undefined, '寺院'])
+    h.waiting[1].answer(page(7))
+    await settle()
+    expect(cards(w)).toEqual(['7'])
+  })
+
   it('asks for page 1 once it is built, with the home tab type, and reloads at each keystroke', async () => {
     setValue('typeId', '健康平安')
     const api = fakeServer({ [`GET ${SEARCH}`]: page(1, 2) })

@@ -108,6 +108,27 @@ describe('the feed tab', () => {
     expect(last.query.userId).toBe(userId)
   })
 
+  it.each([
+    ['arrives', ok({ records: [dyn(7, 10001)] }), ['7']],
+    ['fails', fail(500, '服务器繁忙'), []],
+  ])('draws no card of the old look type while the new one loads, nor after it %s, with one request', async (_n, reply, after) => {
+    let answer!: () => void
+    const { w, server } = await openMood({}, {
+      [`GET ${D}/dynamic-info/getDynamicList`]: (r: { query: Record<string, string> }) =>
+        r.query.lookType === '2' ? new Promise((res) => (answer = () => res(reply))) : ok({ records: [dyn(1), dyn(2, 10004)] }),
+    })
+    const ids = () => w.findAll('[data-dynamic]').map((c) => c.attributes('data-dynamic'))
+    expect(ids()).toEqual(['1', '2'])
+    await w.find('.tn-look').trigger('click')
+    await w.findAll('.tn-item')[2].trigger('click')
+    await settle()
+    expect(ids()).toEqual([])
+    expect(server.to(`${D}/dynamic-info/getDynamicList`).map((r) => r.query.lookType)).toEqual(['0', '2'])
+    answer()
+    await settle()
+    expect(ids()).toEqual(after)
+  })
+
   it('asks for pages 1 and 2 by their numbers', async () => {
     const page = (r: { query: Record<string, string> }) => (r.query.pageId === '1' ? ok({ records: Array.from({ length: 10 }, (_, i) => dyn(i + 1)) }) : ok({ records: [dyn(20)] }))
     const { w, server } = await openMood({}, { [`GET ${D}/dynamic-info/getDynamicList`]: page })
