@@ -90,6 +90,8 @@ interface Send {
   done: (page: Page) => Promise<void>
   /** A path that may be asked once in all (the order the payment belongs to). */
   once?: string
+  /** A request the tap makes before `path`, once for each of its sends. */
+  each?: string
   /** Requests of `path` one tap makes (a picture each). */
   perTap?: number
   faults?: typeof SEND_FAULTS
@@ -139,7 +141,8 @@ const SENDS: Send[] = [
     send: (page) => cover(on(page, 'pages/pay/index'), '支付'),
     kept: async (page) => expect(cover(on(page, 'pages/pay/index'), '支付')).toBeVisible(),
     done: async (page) => expect(on(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 }),
-    once: '/bless-user/user/blessing-info',
+    // a failed payment order leaves its order unpaid: each next tap makes one order of its own
+    each: '/bless-user/user/blessing-info',
   },
   {
     name: 'return-the-vow payment',
@@ -190,7 +193,7 @@ for (const c of SENDS) {
     // the app's own sends: the browser retries a POST on a dropped keep-alive connection by itself
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
-      for (const p of [c.path, c.once]) if (p && r.method() !== 'GET' && path.endsWith(p)) asked[p] = (asked[p] ?? 0) + 1
+      for (const p of [c.path, c.once, c.each]) if (p && r.method() !== 'GET' && path.endsWith(p)) asked[p] = (asked[p] ?? 0) + 1
     })
     const posts = () => asked[c.path] ?? 0
     await page.clock.install()
@@ -228,6 +231,7 @@ for (const c of SENDS) {
     await c.done(page)
     expect(posts()).toBe(before + each)
     if (c.once) expect(asked[c.once] ?? 0, `${c.once} asked once`).toBe(1)
+    if (c.each) expect(asked[c.each] ?? 0, `${c.each} asked once per tap`).toBe(posts())
     expect(seen.errors).toEqual([])
     expect(await violations(page)).toEqual([])
   })
