@@ -81,9 +81,13 @@ export default [
       'vue/first-attribute-linebreak': 'off',
       'vue/attributes-order': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      '@typescript-eslint/no-explicit-any': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  // the app's own code says what its values are; tests and the tools around the app may stay loose
+  {
+    files: ['**/*.test.ts', 'src/testing/**', 'e2e/**', 'dev-api/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   ...screenImportRules,
   {

@@ -4,7 +4,7 @@ import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { $emit, $off, $on, bindBrowserHistory, bindPictureStandIns, bindTapGuard, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
+import { $emit, $off, $on, bindBrowserHistory, bindPictureStandIns, bindTapGuard, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader, whenSettled } from '@/platform'
 import { store } from '@/store'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
@@ -21,9 +21,9 @@ app.mount('#app')
 
 const theApp = getApp()
 
-// Development builds (also the browser tests') let a test listen to and raise the app-wide events and open screens.
+// Development builds (also the browser tests') let a test listen to and raise the app-wide events, open screens and wait for the server calls to end.
 if (import.meta.env.MODE === 'development') {
-  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, $emit, navigateTo }
+  window.__corvane = { events: { $on, $off }, store, $emit, navigateTo, whenSettled }
 }
 
 theApp.onLaunch()

@@ -15,7 +15,6 @@ import {
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
- 
 export interface ApiResponse<T = unknown> {
   code?: number
   errorCode?: number
@@ -24,7 +23,6 @@ export interface ApiResponse<T = unknown> {
   message?: string
   [k: string]: unknown
 }
- 
 
 export interface TokenRecord {
   token: string
@@ -89,7 +87,6 @@ function renewToken(header: Record<string, string>): void {
   else console.error('[http] unreadable refresh-token header')
 }
 
- 
 export function http<T = unknown>(method: Method, url: string, data?: unknown, showToastOnFail = true): Promise<ApiResponse<T>> {
   return new Promise((resolve, reject) => {
     request({ url: requestAddress(url), method, header: requestHeaders(url), data, timeout: appConfig.timeout.request }).then(

@@ -56,8 +56,7 @@ export interface PrayInfo {
   otherPrice: string | number
   ifSite: boolean
   gps: boolean
-   
-  [extra: string]: any
+  [extra: string]: unknown
 }
 
 export function defaultPrayInfo(): PrayInfo {
@@ -76,7 +75,6 @@ export interface TabItem {
   text: string
 }
 
- 
 /** The city filter's table: "全部" first, then each province with its cities. */
 export type AreaEntry = ProvinceEntry
 
@@ -112,7 +110,6 @@ export interface AppState {
   localRecord: LocalRecord | null
   showLoginBtn: boolean
 }
- 
 
 export function defaultState(): AppState {
   return {

@@ -1,6 +1,6 @@
 // Pure rules of the feed's dynamic card: reading a post, its picture grid,
 // the linked order's sentence, the flattened comments and the like toggle.
-import type { DynamicComment, DynamicInfo, Id } from '@/api/types'
+import type { BlessingInfo, DynamicComment, DynamicInfo, Id } from '@/api/types'
 import { sameId as same } from '@/utils/id'
 import { isPresent, readRecord } from '@/utils/json'
 import { gridRowSizes } from '@/utils/pictureGrid'
@@ -113,7 +113,7 @@ export function linkSentence(o: LinkedOrder, meId: unknown): LinkSentence {
 }
 
 /** Only the fields the card reads, so a post never publishes the order's records or media. */
-export function linkOf(order: Record<string, any>): LinkedOrder {
+export function linkOf(order: Partial<BlessingInfo>): LinkedOrder {
   const dto = order.blessingSelectDto ?? {}
   return {
     id: order.id,

@@ -1,12 +1,12 @@
 // The body of a post as the publishing page sends it.
-import type { IssueRequest } from '@/api/types'
+import type { BlessingInfo, IssueRequest } from '@/api/types'
 import { linkOf } from '@/components/dynamic-card/rules'
 import { isRecord } from '@/utils/json'
 
 export interface PublishInput {
   text: string | null
   images: string[]
-  order: Record<string, any> | null
+  order: Partial<BlessingInfo> | null
   video: string | null
   location: { latitude?: unknown; longitude?: unknown; street?: unknown } | null
 }

@@ -3,7 +3,7 @@ import type { Coupon } from '@/api/types'
 import { toCents, yuanText } from '@/utils/money'
 import { isPresent as isSet } from '@/utils/json'
 
-interface PricedOrder {
+export interface PricedOrder {
   templeGoodsPrice?: unknown
   otherPrice?: unknown
 }
