@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
-import { openApp } from './support'
+import { openApp, screen } from './support'
 import { contentIn, home, main, test } from './screen-walk'
 import { open, ROUTE_SCREENS, signedIn } from './sweep-support'
 
@@ -35,7 +35,7 @@ test('the sweep reaches every route of the table', () => {
 test.describe('no critical or serious violation', () => {
   test('entry screen, with the intro video', async ({ page }) => {
     await openApp(page, signedIn({ tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: true }) }))
-    const entry = page.locator('[data-page="pages/index/index"]')
+    const entry = screen(page, 'pages/index/index')
     await expect(entry.locator('video')).toBeVisible({ timeout: 15_000 })
     expect(await scan(page)).toEqual([])
   })
@@ -59,7 +59,7 @@ test.describe('no critical or serious violation', () => {
       await contentIn(app, s)
       expect(await scan(app)).toEqual([])
       // opened over the main screen: a header's back mark is reached by its name
-      const shown = app.locator(`[data-page="${s.url.slice(1)}"]`)
+      const shown = screen(app, s.url.slice(1))
       for (const mark of await shown.locator('[data-test="back"]:visible').all()) {
         await expect(mark.getByRole('button', { name: '返回', exact: true })).toBeVisible()
       }
