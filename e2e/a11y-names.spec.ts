@@ -3,13 +3,13 @@
 // and the screens touched for it free of serious axe findings.
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, resetServer, setFault, signedIn, topScreen, tokenSession } from './support'
+import { API, navigateIn, openApp, resetServer, screen, setFault, signedIn, tokenSession, topScreen } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
+const main = (page: Page) => screen(page, 'pages/mypage/index')
 
 async function openMain(page: Page) {
   await openApp(page, signedIn())

@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { routes } from '../src/config/routes'
-import { API, openApp, resetServer } from './support'
+import { API, openApp, resetServer, screen } from './support'
 import { open, ROUTE_SCREENS, settle, shown, signedIn, type Screen } from './sweep-support'
 
 const IGNORED = ['color-contrast', 'meta-viewport']
@@ -68,7 +68,7 @@ const test = base.extend<object, { app: Page }>({
       const page = await context.newPage()
       countCalls(page)
       await openApp(page, signedIn())
-      await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+      await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
       await use(page)
       await context.close()
       await request.dispose()
@@ -79,7 +79,7 @@ const test = base.extend<object, { app: Page }>({
 
 test.use({ actionTimeout: 10_000 })
 
-const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
+const main = (page: Page) => screen(page, 'pages/mypage/index')
 
 /** Back to the main screen alone, whatever the screen before left on the stack. */
 async function home(page: Page) {
@@ -100,7 +100,7 @@ test('the sweep reaches every route of the table', () => {
 test.describe('no critical or serious violation', () => {
   test('entry screen, with the intro video', async ({ page }) => {
     await openApp(page, signedIn({ tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: true }) }))
-    const entry = page.locator('[data-page="pages/index/index"]')
+    const entry = screen(page, 'pages/index/index')
     await expect(entry.locator('video')).toBeVisible({ timeout: 15_000 })
     expect(await scan(page)).toEqual([])
   })
@@ -124,7 +124,7 @@ test.describe('no critical or serious violation', () => {
       await contentIn(app, s)
       expect(await scan(app)).toEqual([])
       // opened over the main screen: a header's back mark is reached by its name
-      const shown = app.locator(`[data-page="${s.url.slice(1)}"]`)
+      const shown = screen(app, s.url.slice(1))
       for (const mark of await shown.locator('[data-test="back"]:visible').all()) {
         await expect(mark.getByRole('button', { name: '返回', exact: true })).toBeVisible()
       }

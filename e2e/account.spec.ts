@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault, signedIn } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setFault, signedIn, topScreen } from './support'
 
 // a position the main screen can take, so no location toast covers the screens
 test.use({ geolocation: { latitude: 30.24, longitude: 120.1 }, permissions: ['geolocation'] })
@@ -13,8 +13,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 /** The normal user with a refresh token too. */
 const withRefresh = (extra: Record<string, unknown> = {}) => signedIn({ tpl_refresh_token: 'dev-refresh-10001', ...extra })
 
-const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
-const screen = (page: Page, route: string) => page.locator(`[data-page="pages/${route}/index"]`)
+const mainPage = (page: Page) => screen(page, 'pages/mypage/index')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const stored = (page: Page, key: string) => page.evaluate((k) => {
   const v = localStorage.getItem(k)
@@ -45,7 +44,7 @@ const release = (extra: Record<string, unknown> = {}) => ({
 test('the user page: four tabs, the address book at each switch, a new head image and a new nickname', async ({ page, request }) => {
   await openMine(page)
   await mainPage(page).locator('.mine-user').click()
-  const info = screen(page, 'user-info')
+  const info = screen(page, 'pages/user-info/index')
   await expect(info.getByText('个人信息')).toBeVisible()
   await expect(info.getByRole('tab')).toHaveText(['我的信息', '我的心情', '我的收藏', '常用地址'])
   await expect(info.locator('[data-pane="dynamic"] [data-dynamic]').first()).toBeAttached()
@@ -58,7 +57,6 @@ test('the user page: four tabs, the address book at each switch, a new head imag
   await expect(info.locator('[data-pane="collect"] .temple-card').first()).toBeVisible()
   await info.locator('[data-tab="myAddress"]').click()
   await expect.poll(addressCalls).toBe(2)
-  await page.screenshot({ path: 'test-results/account-address.png' })
 
   // head image: the store and the server get the uploaded address
   await info.locator('[data-tab="user"]').click()
@@ -66,16 +64,15 @@ test('the user page: four tabs, the address book at each switch, a new head imag
   await info.locator('[data-row="head"]').click()
   await (await chooser).setFiles([{ name: 'head.png', mimeType: 'image/png', buffer: PNG }])
   await expect
-    .poll(() => page.evaluate(() => (window as any).__corvane.store.state.userInfo?.headImgUrl))
+    .poll(() => page.evaluate(() => window.__corvane!.store.state.userInfo?.headImgUrl))
     .toMatch(/^http.*\/uploads\//)
-  const head = await page.evaluate(() => (window as any).__corvane.store.state.userInfo.headImgUrl)
+  const head = (await page.evaluate(() => window.__corvane!.store.state.userInfo?.headImgUrl)) ?? ''
   await expect.poll(async () => (await requestsTo(request, '/auth-login/user/updateByUserId')).at(-1)?.body).toEqual({ id: 10001, headImgUrl: head })
   await expect(info.locator('.mi-head')).toHaveAttribute('src', head)
-  await page.screenshot({ path: 'test-results/account-info.png' })
 
   // nickname
   await info.locator('[data-row="nick"]').click()
-  const edit = screen(page, 'edit')
+  const edit = screen(page, 'pages/edit/index')
   await expect(edit.locator('input')).toHaveValue('善缘居士')
   await edit.locator('input').fill('福缘居士')
   await edit.getByRole('button', { name: '确认修改' }).click()
@@ -89,7 +86,7 @@ test('settings: the first visit writes both switches, the intro switch alone, th
   await request.post(`${API}/__test/user/10001`, { data: { subscribe: null } })
   await openMine(page, withRefresh({ tpl_switch: null }))
   await mainPage(page).locator('.mine-row[data-row="setSwitch"]').click()
-  const set = screen(page, 'set')
+  const set = screen(page, 'pages/set/index')
   await expect(set.getByRole('switch', { name: '背景音乐' })).toHaveAttribute('aria-checked', 'true')
   expect(await stored(page, 'tpl_switch')).toBe('{"tpl_music":true,"tpl_video":true}')
   await set.getByRole('switch', { name: '开机动画' }).click()
@@ -102,15 +99,13 @@ test('settings: the first visit writes both switches, the intro switch alone, th
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await set.locator('[data-row="notice"]').click()
   await expect(page.locator('[data-test="mask"]')).toBeVisible()
-  await page.screenshot({ path: 'test-results/account-mask.png' })
   await page.locator('[data-test="mask"] [data-test="cancel"]').click()
   await expect(page.locator('[data-test="mask"]')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/account-set.png' })
 
   await set.getByRole('button', { name: '退出登录' }).click()
   await expect(page.getByText('确定要退出当前账号?')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(screen(page, 'login')).toBeVisible()
+  await expect(screen(page, 'pages/login/index')).toBeVisible()
   expect(await stored(page, 'tpl_token')).toBeNull()
   expect(await stored(page, 'tpl_refresh_token')).toBeNull()
   expect(await stored(page, 'tpl_userInfo')).toContain('善缘居士')
@@ -121,7 +116,7 @@ test('a refused account cancellation keeps the user signed in; a following user 
   await setFault(request, { path: '/auth-login/user/cancel', code: 400, errorCode: 400, msg: '存在未完成的订单，暂不能注销' })
   await openMine(page)
   await mainPage(page).locator('.mine-row[data-row="setSwitch"]').click()
-  const set = screen(page, 'set')
+  const set = screen(page, 'pages/set/index')
   const notice = set.getByRole('switch', { name: '站外提醒通知设置' })
   await expect(notice).toHaveAttribute('aria-checked', 'true')
   await notice.click()
@@ -136,7 +131,7 @@ test('a refused account cancellation keeps the user signed in; a following user 
   await expect(set).toBeVisible()
   expect((await stored(page, 'tpl_token'))?.token).toMatch(/^Bearer \S+/)
   expect(await stored(page, 'tpl_refresh_token')).toBeTruthy()
-  await expect.poll(() => page.evaluate(() => (window as any).__corvane.store.state.socketStatus)).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.__corvane!.store.state.socketStatus)).toBe(true)
 })
 
 test('a newer full release opens the dialog at start; "下次再说" closes it', async ({ page, request }) => {
@@ -146,7 +141,6 @@ test('a newer full release opens the dialog at start; "下次再说" closes it',
   await expect(dialog).toBeVisible({ timeout: 15_000 })
   await expect(dialog.getByText('存在新版本（v1.9.3）,是否更新?')).toBeVisible()
   await expect(dialog.locator('li')).toHaveText(['1.优化祝福下单流程', '2.修复已知问题'])
-  await page.screenshot({ path: 'test-results/account-version.png' })
   await dialog.getByRole('button', { name: '下次再说' }).click()
   await expect(dialog).toHaveCount(0)
 })
@@ -161,7 +155,6 @@ test('a forced release offers only "立即更新", downloads with progress, inst
   const loading = page.getByRole('dialog', { name: '新版本下载中' })
   await expect(loading.getByText('请勿退出App')).toBeVisible()
   await expect(loading.locator('.version-percent')).toHaveText(/^\d+\.\d\d%$/)
-  await page.screenshot({ path: 'test-results/account-download.png' })
   // the restart reloads the app, which asks again
   await expect
     .poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('pf_installs') ?? '[]')), { timeout: 10_000 })
@@ -183,22 +176,20 @@ test('about: the version row, the documents, the contact page copy and the add-W
   await page.getByRole('button', { name: '下次再说' }).click({ timeout: 15_000 })
   await mainPage(page).locator('.tabbar [data-tab="mine"]').click()
   await mainPage(page).locator('.mine-row[data-row="aboutUsSwitch"]').click()
-  const about = screen(page, 'about-us')
+  const about = screen(page, 'pages/about-us/index')
   await expect(about.locator('.about-version')).toHaveText('v1.9.2(有新版本)')
-  await page.screenshot({ path: 'test-results/account-about.png' })
   await about.locator('[data-row="version"]').click()
   await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
   await page.getByRole('button', { name: '下次再说' }).click()
 
   await about.getByRole('button', { name: '联系客服' }).click()
-  const service = screen(page, 'service')
+  const service = screen(page, 'pages/service/index')
   await service.locator('[data-row="email"]').click()
   await expect(toast(page, '复制成功，可去发送~~')).toBeVisible()
   await service.locator('[data-row="wx"]').click()
-  const addwx = screen(page, 'addwx')
+  const addwx = screen(page, 'pages/addwx/index')
   await expect(addwx.getByText('联系客服进行咨询。', { exact: false })).toBeVisible()
   await expect(addwx.locator('.aw-qr')).toHaveAttribute('src', /ercode-user/)
-  await page.screenshot({ path: 'test-results/account-addwx.png' })
 
   const docs: [string, string][] = [
     ['CRVNSoftwareIntroduction', 'Corvane介绍'],
@@ -209,10 +200,9 @@ test('about: the version row, the documents, the contact page copy and the add-W
     ['CRVNPayNotice', '《服务付款》须知'],
   ]
   for (const [type, title] of docs) {
-    await page.evaluate((q) => (window as any).__corvane.navigateTo({ url: '/pages/protocol/index', query: q }), { type, title })
-    const doc = screen(page, 'protocol').last().locator(`.mparse[data-doc="${type}"]`)
+    await navigateIn(page, '/pages/protocol/index', { type, title })
+    const doc = topScreen(page, 'pages/protocol/index').locator(`.mparse[data-doc="${type}"]`)
     await expect(doc.locator('h2')).toHaveText(title)
     await expect(doc).toHaveCSS('opacity', '1')
   }
-  await page.screenshot({ path: 'test-results/account-document.png' })
 })

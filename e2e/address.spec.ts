@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, tokenSession } from './support'
+import { API, drawn, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, tokenSession } from './support'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -14,16 +14,14 @@ const session = (request: APIRequestContext, user: { id: number; nickName: strin
 const MAIN_USER = { id: 10001, nickName: '善缘居士' }
 const FRIEND = { id: 10003, nickName: '福满堂' }
 
-type Hook = { __corvane: { navigateTo(o: { url: string; query?: Record<string, unknown> }): Promise<void>; $emit(name: string, ...a: unknown[]): void } }
-const open = (page: Page, url: string, query?: Record<string, unknown>) =>
-  page.evaluate(([u, q]) => (window as unknown as Hook).__corvane.navigateTo({ url: u as string, query: q as Record<string, unknown> | undefined }), [url, query] as const)
+const open = navigateIn
 
-const detail = (page: Page) => page.locator('[data-page="pages/temple-info/index"]')
-const edit = (page: Page) => page.locator('[data-page="pages/address-edit/index"]')
+const detail = (page: Page) => screen(page, 'pages/temple-info/index')
+const edit = (page: Page) => screen(page, 'pages/address-edit/index')
 
 async function start(page: Page, request: APIRequestContext, user = MAIN_USER) {
   await openApp(page, await session(request, user))
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
 }
 
 async function openScene(page: Page, id: number) {
@@ -79,14 +77,14 @@ test('an address added with the region picker and a place suggestion', async ({ 
   const rows = detail(page).locator('[data-test="address-list"] .row')
   await expect(rows).toHaveCount(3)
   await rows.last().click()
-  await expect(page.locator('[data-page="pages/choose-joss/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/choose-joss/index')).toBeVisible()
 })
 
 test('an edited choice counts as edited and a deleted one stops counting', async ({ page, request }) => {
   await start(page, request)
   await openScene(page, 102)
   await chooseInNotice(page, 2001)
-  await expect(page.locator('[data-page="pages/choose-joss/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/choose-joss/index')).toBeVisible()
   await page.goBack()
   expect((await stored(page)).byUser['10001']).toMatchObject({ id: 2001, contacts: '张善缘' })
 
@@ -105,7 +103,7 @@ test('an edited choice counts as edited and a deleted one stops counting', async
 
   // deleted elsewhere: the next load of the book drops the choice
   await request.get(`${API}/bless-user/user-address/delete/2001`, { headers: { Authorization: (await session(request, MAIN_USER)).tpl_token.token } })
-  await page.evaluate(() => (window as unknown as Hook).__corvane.$emit('refresh'))
+  await page.evaluate(() => window.__corvane!.$emit('refresh'))
   await expect.poll(async () => (await stored(page)).byUser['10001'] ?? null).toBeNull()
 })
 
@@ -113,17 +111,20 @@ test('the map page\'s changeAddress fills the form without a search', async ({ p
   await start(page, request)
   await open(page, '/pages/address-edit/index')
   await edit(page).getByRole('button', { name: '定位' }).click()
-  await expect(page.locator('[data-page="pages/map-loaction/map"]')).toBeVisible()
+  await expect(screen(page, 'pages/map-loaction/map')).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/map-loaction/map')
+  const searches = sentTo(page, '/amap/v3/place/text')
   await page.evaluate(() =>
-    (window as unknown as Hook).__corvane.$emit('changeAddress', {
+    window.__corvane!.$emit('changeAddress', {
       name: '西湖文化广场', address: '中山北路482号', pname: '浙江省', cityname: '杭州市', adname: '拱墅区', location: [120.165, 30.279],
     }),
   )
   await page.goBack()
   await expect(edit(page).locator('[data-test="region"]')).toHaveText('浙江省杭州市拱墅区')
   await expect(edit(page).locator('textarea[name="address"]')).toHaveValue('中山北路482号『西湖文化广场』')
-  await page.waitForTimeout(600)
+  // a search goes out as the detail changes, before the form is drawn with it
+  await drawn(page)
+  expect(searches.sent).toHaveLength(0)
   expect(await requestsTo(request, '/amap/v3/place/text')).toHaveLength(0)
 })
 
@@ -131,7 +132,7 @@ test('a second account on the device never sees the first one\'s choice', async 
   await start(page, request)
   await openScene(page, 102)
   await chooseInNotice(page, 2001)
-  await expect(page.locator('[data-page="pages/choose-joss/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/choose-joss/index')).toBeVisible()
 
   // the friend has an in-range address of their own but has chosen none
   const friend = await session(request, FRIEND)
@@ -143,7 +144,7 @@ test('a second account on the device never sees the first one\'s choice', async 
     for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
   }, friend)
   await page.reload()
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await openScene(page, 102)
   await detail(page).getByRole('button', { name: '去祝福' }).click()
   const notice = detail(page).locator('[data-test="address-limit"]')

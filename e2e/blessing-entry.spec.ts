@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import config from '../playwright.config'
-import { API, hash, navigateIn, openApp, resetServer, screen, wechatSession } from './support'
+import { API, hash, navigateIn, openApp, resetServer, screen, setState, wechatSession } from './support'
 
 // Chromium's fake microphone, granted without a prompt, for the recorder.
 const base = config.use?.launchOptions ?? {}
@@ -56,16 +56,15 @@ test('a blessing for a friend from the third deity to the preview, with the subm
   await expect(preview.locator('[data-test="sentence"]')).toHaveText('我在灵隐寺为朋友选了供灯祈福')
   await expect(preview.locator('.button-cover')).toHaveText('确认并支付￥29.9')
   await expect(preview.locator('[data-test="typed"]')).toHaveText('平安健康', { timeout: 5000 })
-  const order = await page.evaluate(() => (window as any).__corvane.store.state.prayInfo)
+  const order = await page.evaluate(() => window.__corvane!.store.state.prayInfo)
   expect(order).toMatchObject({ templeId: 101, templeJossId: 1013, templeJossName: '药师佛', ifMy: false, otherSalutation: '朋友', blessingName: '张三', blessingContent: '平安健康', templeGoodsId: 10102, templeGoodsPrice: 29.9, type: 0 })
-  await page.screenshot({ path: 'test-results/blessing-preview.png' })
 })
 
 test('without a head image the confirm asks for one and opens the user page', async ({ page, request }) => {
   await openRoute(page, request, '/pages/choose-joss/index', { id: 101 })
   await page.evaluate(() => {
-    const s = (window as any).__corvane.store
-    s.commit('SET_VALUE', { key: 'userInfo', value: { ...s.state.userInfo, headImgUrl: '' } })
+    const s = window.__corvane!.store
+    s.commit('SET_VALUE', { key: 'userInfo', value: { ...s.state.userInfo!, headImgUrl: '' } })
   })
   await tap(screen(page, 'pages/choose-joss/index'), '确定选择')
   const box = page.locator('.msg-box .box')
@@ -82,7 +81,6 @@ test('a voice recording from the microphone, listened to and deleted', async ({ 
   const recorder = page.locator('[data-test="record-in"]')
   await tap(recorder, '开始')
   await expect(recorder.locator('[data-test="record-line"]')).toHaveText('正在录音中：2 秒', { timeout: 5000 })
-  await page.screenshot({ path: 'test-results/blessing-recorder.png' })
   await tap(recorder, '完成')
   await expect(recorder).toHaveCount(0, { timeout: 10_000 })
 
@@ -90,7 +88,7 @@ test('a voice recording from the microphone, listened to and deleted', async ({ 
   await info.getByLabel('姓名').fill('善缘')
   await tap(page.locator('.bottom'), '下一步')
   await expect(screen(page, 'pages/pray-type/index')).toBeVisible()
-  const record: string = await page.evaluate(() => (window as any).__corvane.store.state.prayInfo.record)
+  const record: string = await page.evaluate(() => window.__corvane!.store.state.prayInfo.record)
   const file = await request.get(record)
   const bytes = await file.body()
   expect(bytes.length).toBeGreaterThan(1000)
@@ -150,11 +148,8 @@ test('returning a vow: the order sentence, the return-the-vow video, then the pa
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   const orderRes = await request.get(`${API}/bless-user/user/blessing-info/vo/880005`, { headers: { Authorization: 'Bearer dev-token-10001' } })
   const redeem = ((await orderRes.json()) as { data: unknown }).data
-  await page.evaluate((order) => {
-    const c = (window as any).__corvane
-    c.store.commit('SET_VALUE', { key: 'redeemInfo', value: order })
-    return c.navigateTo({ url: '/pages/pray-info/index', query: { type: 1 } })
-  }, redeem)
+  await setState(page, { redeemInfo: redeem })
+  await navigateIn(page, '/pages/pray-info/index', { type: 1 })
   const info = screen(page, 'pages/pray-info/index')
   await expect(info.locator('.mheader')).toContainText('录入回愿信息')
   await expect(info.locator('[data-test="type-in"]')).toContainText('特来回愿：')
@@ -164,7 +159,7 @@ test('returning a vow: the order sentence, the return-the-vow video, then the pa
   await tap(page.locator('.bottom'), '开始回愿')
   await expect(screen(page, 'pages/owe/index')).toBeVisible({ timeout: 10_000 })
   expect(hash(page)).toBe('#/pages/owe/index')
-  const order = await page.evaluate(() => (window as any).__corvane.store.state.prayInfo)
+  const order = await page.evaluate(() => window.__corvane!.store.state.prayInfo)
   expect(order).toMatchObject({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩，愿善缘常在。' })
   expect(order.effectImg).toMatch(/\/video\/redeem\.mp4$/)
 })

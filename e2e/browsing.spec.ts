@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
+import { API, drawn, hash, navigateIn, openApp, requestsTo, resetServer, screen, setFault, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
-const listPage = (page: Page) => page.locator('[data-page="pages/temple-list/index"]')
-const nearbyPage = (page: Page) => page.locator('[data-page="pages/nearby-list/index"]')
+const mainPage = (page: Page) => screen(page, 'pages/mypage/index')
+const listPage = (page: Page) => screen(page, 'pages/temple-list/index')
+const nearbyPage = (page: Page) => screen(page, 'pages/nearby-list/index')
 
 async function openHome(page: Page, request: APIRequestContext) {
   await openApp(page, await wechatSession(request, 'dev-wx-browse'))
@@ -16,17 +16,11 @@ async function openHome(page: Page, request: APIRequestContext) {
 
 function setLocation(page: Page, location: { latitude: number; longitude: number } | null) {
   return page.evaluate((value) => {
-    const c = (window as unknown as { __corvane: { store: { commit(t: string, p: unknown): void } } }).__corvane
+    const c = window.__corvane!
     c.store.commit('SET_VALUE', { key: 'location', value })
   }, location)
 }
 
-function openRoute(page: Page, url: string, query: Record<string, string>) {
-  return page.evaluate(
-    ([u, q]) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: u, query: q }),
-    [url, query] as const,
-  )
-}
 
 const cards = (page: Page) => listPage(page).locator('.list-pane .temple-card')
 
@@ -45,7 +39,7 @@ test('a blessing type of the home tab filters the first list, shows on its tab a
 
   await listPage(page).locator('[data-test="back"]').click()
   await expect(listPage(page)).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __corvane: { store: { state: { typeId?: string } } } }).__corvane.store.state.typeId ?? null)).toBeNull()
+  expect(await page.evaluate(() => window.__corvane!.store.state.typeId ?? null)).toBeNull()
 })
 
 test('typing narrows the cards one request per keystroke, and a late reply of an earlier text never replaces them', async ({ page, request }) => {
@@ -55,12 +49,15 @@ test('typing narrows the cards one request per keystroke, and a late reply of an
   await expect(cards(page)).toHaveCount(10)
 
   await setFault(request, { path: '/temple/info/search', delayMs: 2500, times: 1 })
+  const late = page.waitForRequest((r) => r.url().includes('/temple/info/search'))
   const box = listPage(page).getByRole('searchbox')
   await box.pressSequentially('观音')
   // "观" finds 白云观 and the three scenes of 观音菩萨; "观音" only the latter
   await expect(cards(page)).toHaveCount(3)
   await expect(listPage(page).getByRole('button', { name: '白云观' })).toHaveCount(0)
-  await page.waitForTimeout(3000)
+  // the late reply of "观" is in and drawn
+  await (await late).response()
+  await drawn(page)
   await expect(cards(page)).toHaveCount(3)
   const contents = (await requestsTo(request, '/bless-temple/temple/info/search')).map((r) => r.query.content)
   expect(contents).toEqual([undefined, '观', '观音'])
@@ -86,13 +83,13 @@ test('the map shows a marker per scene and a marker opens its scene', async ({ p
   const scenes = ((await res.json()) as { data: { id: number; temName: string }[] }).data
   await expect(markers).toHaveCount(scenes.length)
   await markers.first().click()
-  await expect(page.locator('[data-page="pages/temple-info/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/temple-info/index')).toBeVisible()
   expect(hash(page)).toBe(`#/pages/temple-info/index?id=${scenes[0].id}`)
 })
 
 test('choice mode: no join link, the on-site wish needs a choice, the online wish takes the chosen place', async ({ page, request }) => {
   await openHome(page, request)
-  await openRoute(page, '/pages/temple-list/index', { freewish: '1', isCheck: '1' })
+  await navigateIn(page, '/pages/temple-list/index', { freewish: '1', isCheck: '1' })
   await expect(listPage(page).locator('.mheader')).toContainText('选择许愿地')
   await expect(cards(page).first()).toBeVisible()
   const [first] = await requestsTo(request, '/bless-temple/temple/info/search')
@@ -107,7 +104,7 @@ test('choice mode: no join link, the on-site wish needs a choice, the online wis
   await expect(cards(page).nth(1).locator('.card-check-mark')).toBeVisible()
   const chosen = await cards(page).nth(1).getAttribute('data-id')
   await listPage(page).getByText('线上免费许愿').click()
-  await expect(page.locator('[data-page="pages/wish-issue/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/wish-issue/index')).toBeVisible()
   const info = JSON.parse(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('info')!)
   expect(info).toMatchObject({ id: Number(chosen) })
   expect(Object.keys(info).sort()).toEqual(['id', 'temName', 'templeImage'])
@@ -146,7 +143,7 @@ test('the nearby list: near a scene, without a position, and with an empty reply
 test('a failed next page keeps the rows until the next scroll, and a next page of an earlier filter is never appended to the new list', async ({ page, request }) => {
   await request.post(`${API}/__test/temples`, { data: { count: 15 } })
   await openHome(page, request)
-  await openRoute(page, '/pages/temple-list/index', {})
+  await navigateIn(page, '/pages/temple-list/index', {})
   await expect(cards(page)).toHaveCount(20)
   const scroller = listPage(page).locator('.paging-list')
   const toEnd = () => scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
@@ -167,11 +164,14 @@ test('a failed next page keeps the rows until the next scroll, and a next page o
   await listPage(page).getByRole('button', { name: '搜索' }).click()
   await expect(cards(page)).toHaveCount(20)
   await setFault(request, { path: '/temple/info/search', delayMs: 2000, times: 1 })
+  const late = page.waitForRequest((r) => r.url().includes('/temple/info/search'))
   await toEnd()
   await expect.poll(pages).toEqual(['1:', '2:', '2:', '1:', '2:'])
   await listPage(page).getByRole('searchbox').fill('灵隐')
   await expect(cards(page)).toHaveCount(1)
-  await page.waitForTimeout(2500)
+  // the late next page of the earlier filter is in and drawn
+  await (await late).response()
+  await drawn(page)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toHaveAttribute('aria-label', '灵隐寺')
 })

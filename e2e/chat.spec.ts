@@ -108,7 +108,6 @@ test('the staff row opens the room, older pages load on pulls, a sent text is ac
   await expect(top.locator('.row-line')).toHaveText(AUTO_REPLY)
   // read in the room: no count
   await expect(top.locator('.bage')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/chat-centre.png' })
 })
 
 test('a dropped socket: every message is acknowledged or offered again, stored once, and unacknowledged ones come back', async ({ page, request }) => {
@@ -121,7 +120,6 @@ test('a dropped socket: every message is acknowledged or offered again, stored o
   await send(page, '第三条')
   await expect(room(page).locator('.online')).toBeVisible()
   await expect(room(page).locator('.online')).toBeHidden({ timeout: 10_000 })
-  await page.screenshot({ path: 'test-results/chat-room.png' })
   // nothing spins after the reconnection: each is acknowledged or offered again
   for (const text of ['第二条', '第三条']) {
     const b = own(page).filter({ hasText: text })
@@ -187,7 +185,6 @@ test('a status-1 notice of an own unconfirmed order opens the waiting list', asy
   const notices = screen(page, 'pages/system-msg/index')
   await expect(notices.locator('.notice').first()).toBeVisible()
   await expect(notices.locator('.notice').first().locator('.notice-text')).toHaveText('您的祝福已被接单“在雍和宫选了供灯祈福送上的释迦牟尼佛”')
-  await page.screenshot({ path: 'test-results/chat-notices.png' })
   await notices.locator('.notice[data-status="1"]').first().click()
   await expect(screen(page, 'pages/bless/index')).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/bless/index?type=3')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, setOutcome, wechatSession } from './support'
+import { API, drawn, hash, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, setOutcome, setState, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -14,15 +14,9 @@ async function session(request: APIRequestContext) {
 async function openWith(page: Page, request: APIRequestContext, state: Record<string, unknown>, url: string) {
   const s = await session(request)
   await openApp(page, s.storage)
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(
-    ({ state, url }) => {
-      const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void }; navigateTo: (o: unknown) => Promise<void> } }).__corvane
-      for (const [key, value] of Object.entries(state)) c.store.commit('SET_VALUE', { key, value })
-      return c.navigateTo({ url })
-    },
-    { state, url },
-  )
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
+  await setState(page, state)
+  await navigateIn(page, url)
   return s
 }
 
@@ -33,7 +27,7 @@ const pending = (o: Record<string, unknown>) => ({
   otherPrice: '', ifSite: false, gps: false, ...o,
 })
 
-const payPage = (page: Page) => page.locator('[data-page="pages/pay/index"]')
+const payPage = (page: Page) => screen(page, 'pages/pay/index')
 
 test('a priced item: a cancelled payment, then one tap pays the same order and leads to its result', async ({ page, request }) => {
   await setOutcome(request, { pay: 'cancel' })
@@ -48,7 +42,7 @@ test('a priced item: a cancelled payment, then one tap pays the same order and l
   await button.click()
   await expect(page.getByText('已支付完毕')).toBeVisible()
   await expect(page.locator('.interlude-video video')).toHaveAttribute('src', /\/video\/pray_over\.mp4$/)
-  await expect(page.locator('[data-page="pages/result/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 })
 
   const created = (await requestsTo(request, '/bless-user/user/blessing-info')).filter((r) => r.method === 'POST')
   expect(created).toHaveLength(1)
@@ -57,10 +51,10 @@ test('a priced item: a cancelled payment, then one tap pays the same order and l
   const ids = (await requestsTo(request, '/bless-order/order/order/createOrder')).map((r) => (r.body as { businessId: number }).businessId)
   expect(hash(page)).toBe(`#/pages/result/index?id=${ids[0]}&type=0`)
 
-  const result = page.locator('[data-page="pages/result/index"]')
+  const result = screen(page, 'pages/result/index')
   await expect(result.locator('.result-heading')).toHaveText('愿您所求皆如愿')
   await result.getByRole('link').click()
-  await expect(page.locator('[data-page="pages/bless/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/bless/index')).toBeVisible()
   expect(hash(page)).toBe('#/pages/bless/index?type=0&title=我自求的护佑')
 })
 
@@ -68,7 +62,7 @@ test('a free item goes through without payment', async ({ page, request }) => {
   await openWith(page, request, { prayInfo: pending({ templeGoodsId: 10103, templeGoodsName: '特惠随喜祝福', templeGoodsPrice: 0 }) }, '/pages/pay/index')
   await expect(payPage(page).locator('.pay-tips')).toHaveCount(0)
   await payPage(page).getByRole('button', { name: '本次服务为免费，下一步 >' }).click()
-  await expect(page.locator('[data-page="pages/result/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 })
   expect(hash(page)).toMatch(/^#\/pages\/result\/index\?id=\d+&type=0$/)
   expect(await requestsTo(request, '/wechat/pay')).toHaveLength(0)
 })
@@ -94,8 +88,10 @@ test('return the vow: 19.9 is refused, 20 is paid, and showing the page again op
   const s = await session(request)
   const earlier = await request.get(`${API}/bless-user/user/blessing-info/vo/880005`, { headers: { authorization: s.token, version: '2.6' } })
   const redeemInfo = ((await earlier.json()) as { data: unknown }).data
+  // the page's clock, to let the time after the return pass at once
+  await page.clock.install()
   await openWith(page, request, { redeemInfo, prayInfo: pending({ type: 1, blessingContent: '所求皆如愿，特来回愿感恩。' }) }, '/pages/owe/index')
-  const owe = page.locator('[data-page="pages/owe/index"]')
+  const owe = screen(page, 'pages/owe/index')
   await expect(owe).toContainText('请自输入不小于20元回愿金额')
   const amount = owe.getByRole('textbox', { name: '回愿金额' })
   await amount.fill('19.9')
@@ -106,15 +102,20 @@ test('return the vow: 19.9 is refused, 20 is paid, and showing the page again op
   await amount.fill('20')
   await owe.getByRole('button', { name: '支付' }).click()
   await expect(page.getByText('已支付完毕')).toBeVisible()
-  await expect(page.locator('[data-page="pages/result/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 })
   expect(hash(page)).toBe('#/pages/result/index?id=880005&type=1')
-  await expect(page.locator('[data-page="pages/result/index"] .result-heading')).toHaveText('已收到您的回愿')
+  await expect(screen(page, 'pages/result/index').locator('.result-heading')).toHaveText('已收到您的回愿')
   const [will] = await requestsTo(request, '/bless-user/user/return-will')
   expect(will.body).toMatchObject({ blessingId: 880005, money: '20' })
 
+  const checks = sentTo(page, '/getStatusByBusinessId/')
   await page.goBack()
   await expect(owe).toBeVisible()
-  await page.waitForTimeout(2000)
+  // whatever the page would do in the two seconds after it shows has been done
+  await page.clock.runFor(2000)
+  await checks.answered()
+  await drawn(page)
+  expect(checks.sent).toHaveLength(0)
   expect(hash(page)).toBe('#/pages/owe/index')
   expect(await requestsTo(request, '/getStatusByBusinessId/')).toHaveLength(0)
   expect(await requestsTo(request, '/bless-order/order/order/createOrder')).toHaveLength(1)

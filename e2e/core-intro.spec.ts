@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test'
-import { openApp, resetServer } from './support'
+import { openApp, resetServer, screen } from './support'
 
 // The browser's usual autoplay policy: sound only after a gesture.
 const test = base.extend({
@@ -26,5 +26,5 @@ test('the intro plays muted under the usual autoplay policy, and the first touch
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false)
   await page.locator('.interlude-video .jump').tap()
-  await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/login/index')).toBeVisible()
 })

@@ -1,19 +1,13 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault, signedIn } from './support'
+import { API, drawn, openApp, requestsTo, resetServer, screen, sentTo, setFault, signedIn, signInWithWechat } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const loginPage = (page: Page) => page.locator('[data-page="pages/login/index"]')
-const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
-
-async function signInWithWechat(page: Page) {
-  await expect(loginPage(page)).toBeVisible({ timeout: 15_000 })
-  await loginPage(page).getByRole('checkbox').click()
-  await loginPage(page).getByText('微信授权登录').click()
-}
+const loginPage = (page: Page) => screen(page, 'pages/login/index')
+const mainPage = (page: Page) => screen(page, 'pages/mypage/index')
 
 /** Violations an impaired user would meet, apart from the colours the design gives. */
 async function seriousViolations(page: Page, include?: string) {
@@ -68,10 +62,16 @@ test('a burst of 403 replies gives one message and one return to the login page'
     await setFault(request, { path, status: 403, errorCode: 403, msg: '登录已失效，请重新登录' })
   }
   await countLoginPages(page)
+  const replies = ['/admin-host/getHost', '/system-msg/unreadSize', '/chat-notice/sum'].map((path) => sentTo(page, path))
+  await page.clock.install()
   await openApp(page, signedIn())
   await expect(page.locator('.van-toast').getByText('登录已失效，请重新登录')).toBeVisible({ timeout: 15_000 })
   await expect(loginPage(page)).toBeVisible()
-  await page.waitForTimeout(2000)
+  // every 403 is in, and the time a later one would take to lead to the login page again has passed
+  await expect.poll(() => replies.every((r) => r.sent.length > 0)).toBe(true)
+  await Promise.all(replies.map((r) => r.answered()))
+  await page.clock.runFor(2000)
+  await drawn(page)
   expect(await page.evaluate(() => (window as unknown as { __loginPages: number }).__loginPages)).toBe(1)
   expect(await requestsTo(request, '/admin-host/getHost')).toHaveLength(1)
   expect(await requestsTo(request, '/chat-notice/sum')).toHaveLength(1)
@@ -106,7 +106,7 @@ test('a document page not built yet has a header with the caller\'s title and a 
   await openApp(page)
   await expect(loginPage(page)).toBeVisible({ timeout: 15_000 })
   await loginPage(page).getByText('《隐私政策》').click()
-  const doc = page.locator('[data-page="pages/protocol/index"]')
+  const doc = screen(page, 'pages/protocol/index')
   await expect(doc.locator('.mheader')).toContainText('隐私政策')
   await doc.locator('[data-test="back"]').click()
   await expect(loginPage(page)).toBeVisible()
@@ -116,7 +116,7 @@ test('the blocked-user panel lies over the header', async ({ page, request }) =>
   await request.post(`${API}/__test/outcome`, { data: { login: 'blocked' } })
   await openApp(page)
   await signInWithWechat(page)
-  const under = page.locator('[data-page="pages/under/index"]')
+  const under = screen(page, 'pages/under/index')
   await expect(under.locator('.under-cause')).toBeVisible()
   const header = await under.locator('.mheader').boundingBox()
   const onTop = await page.evaluate(
@@ -138,7 +138,7 @@ test.describe('accessibility', () => {
     const dialog = await firstStart(page)
     expect(await seriousViolations(page, '.privacy-dialog')).toEqual([])
     await dialog.getByText('《服务协议》').click()
-    const doc = page.locator('[data-page="pages/protocol/index"]')
+    const doc = screen(page, 'pages/protocol/index')
     await expect(doc.locator('.mheader')).toContainText('软件使用服务协议')
     await expect(dialog).toBeHidden()
     await doc.locator('[data-test="back"]').click()

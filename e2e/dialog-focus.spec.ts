@@ -169,6 +169,20 @@ for (const c of CASES) {
   })
 }
 
+test('a menu left open under the next page holds no keys there', async ({ page, request }) => {
+  const feed = await openFeed(page, request)
+  await feed.locator('.tn-look').tap()
+  await expect(feed.locator('.tn-menu')).toBeVisible()
+  await feed.locator('.tn-publish').tap()
+  const issue = topScreen(page, 'pages/issue/index')
+  await expect(issue).toBeVisible()
+  const back = issue.getByRole('button', { name: '返回', exact: true })
+  await back.focus()
+  await page.keyboard.press('Tab')
+  await expect(back).not.toBeFocused()
+  expect(await issue.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+})
+
 test.describe('the focus mark', () => {
   const outline = (l: Locator) => l.evaluate((el) => ({ style: getComputedStyle(el).outlineStyle, color: getComputedStyle(el).outlineColor }))
   const MARK = { style: 'solid', color: 'rgb(156, 89, 87)' }

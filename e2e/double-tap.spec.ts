@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setState, tokenSession } from './support'
 import { slowPhone } from './slowPhone'
 
 // A quick double tap on a cheap phone has one effect: the screen its first
@@ -86,7 +86,7 @@ const roads: Road[] = [
     name: '"下一步" of the service item page',
     next: 'pages/preview/index',
     async open(page) {
-      await page.evaluate((o) => (window as any).__corvane.store.commit('SET_VALUE', { key: 'prayInfo', value: o }), order)
+      await setState(page, { prayInfo: order })
       await navigateIn(page, '/pages/pray-type/index')
       const goods = screen(page, 'pages/pray-type/index')
       await goods.getByRole('radio', { name: '祈福心香一炷' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, setOutcome } from './support'
+import { openApp, requestsTo, resetServer, screen, setOutcome, signInWithWechat } from './support'
 
 const BLOCK_CAUSE = '您的账号因多次发布违规内容，已被限制登录。如有疑问请联系客服：service@corvane.dev'
 
@@ -7,14 +7,8 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const loginPage = (page: Page) => page.locator('[data-page="pages/login/index"]')
-const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
-
-async function signInWithWechat(page: Page) {
-  await expect(loginPage(page)).toBeVisible({ timeout: 15_000 })
-  await loginPage(page).locator('.login-radio').click()
-  await loginPage(page).getByText('微信授权登录').click()
-}
+const loginPage = (page: Page) => screen(page, 'pages/login/index')
+const mainPage = (page: Page) => screen(page, 'pages/mypage/index')
 
 test('a first start without a token plays the intro and reaches the login page', async ({ page, request }) => {
   await openApp(page)
@@ -57,7 +51,7 @@ test('a blocked user ends on the blocked-user page with the cause', async ({ pag
   await setOutcome(request, { login: 'blocked' })
   await openApp(page)
   await signInWithWechat(page)
-  const under = page.locator('[data-page="pages/under/index"]')
+  const under = screen(page, 'pages/under/index')
   await expect(under).toBeVisible()
   await expect(under.getByText(BLOCK_CAUSE)).toBeVisible()
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('tpl_token'), user: localStorage.getItem('tpl_userInfo') }))

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault, tokenSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setFault, tokenSession } from './support'
 
 const D = '/bless-dynamic/dynamic'
 
@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
   })
 })
 
-const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
+const main = (page: Page) => screen(page, 'pages/mypage/index')
 const feed = (page: Page) => main(page).locator('.feed-page')
 const card = (scope: ReturnType<Page['locator']>, id: number) => scope.locator(`[data-dynamic="${id}"]`)
 
@@ -34,7 +34,7 @@ test('the feed: look types, a like and a comment on the detail page, a reply, a 
 
   // like and comment on the detail page, seen on the card after going back
   await card(feed(page), 4003).locator('.cm-text').click()
-  const detail = page.locator('[data-page="pages/dynamic-info/index"]')
+  const detail = screen(page, 'pages/dynamic-info/index')
   await expect(detail.locator('[data-dynamic="4003"]')).toBeVisible()
   await detail.locator('.am-like').click()
   await detail.locator('.di-input').fill('钟声悠扬')
@@ -91,14 +91,14 @@ test('the follow lists and the system messages', async ({ page, request }) => {
   const system = main(page).locator('.system-page')
   await system.locator('[data-dynamic="4101"] .cm-text').click()
   await expect(page).toHaveURL(/dynamic-info\/index\?id=4101&system=1/)
-  const detail = page.locator('[data-page="pages/dynamic-info/index"]')
+  const detail = screen(page, 'pages/dynamic-info/index')
   await expect(detail.locator('.top-name')).toHaveText('Corvane')
 })
 
 test('publishing: a text with two pictures, an own order, and the daily limit', async ({ page, request }) => {
   await openFeed(page, request, 10004, '新用户')
   await feed(page).locator('.tn-publish').click()
-  const issue = page.locator('[data-page="pages/issue/index"]')
+  const issue = screen(page, 'pages/issue/index')
   await issue.locator('.ip-text').fill('第一次发布动态')
   const chooser = page.waitForEvent('filechooser')
   await issue.locator('.ip-add', { hasText: '添加图片' }).click()
@@ -110,7 +110,7 @@ test('publishing: a text with two pictures, an own order, and the daily limit', 
   await expect(issue.locator('.ip-thumb')).toHaveCount(2)
   await expect(issue.locator('.ip-add', { hasText: '添加视频' })).toHaveCount(0)
   await issue.locator('.button-cover', { hasText: '发布' }).click()
-  await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 })
+  await expect(screen(page, 'pages/issue/index')).toHaveCount(0, { timeout: 10_000 })
   const top = feed(page).locator('[data-dynamic]').first()
   await expect(top).toContainText('第一次发布动态')
   await expect(top.locator('.cm-cell')).toHaveCount(2)
@@ -121,13 +121,13 @@ test('publishing: a text with two pictures, an own order, and the daily limit', 
   await feed(page).locator('.tn-publish').click()
   await issue.locator('.ip-text').fill('第二条')
   await issue.locator('.button-cover', { hasText: '发布' }).click()
-  await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 })
+  await expect(screen(page, 'pages/issue/index')).toHaveCount(0, { timeout: 10_000 })
   await feed(page).locator('.tn-publish').click()
   await issue.locator('.ip-text').fill('第三条')
   await issue.locator('.button-cover', { hasText: '发布' }).click()
   await expect(issue.getByRole('dialog')).toContainText('今日发布条数已达上限！')
   await issue.locator('.button-cover', { hasText: '选择场景祝福' }).click()
-  await expect(page.locator('[data-page="pages/temple-list/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/temple-list/index')).toBeVisible()
   await page.goBack()
   await expect(issue.locator('.ip-text')).toHaveValue('第三条')
 })
@@ -135,8 +135,8 @@ test('publishing: a text with two pictures, an own order, and the daily limit', 
 test('publishing an own order from its id sends only the fields its card shows', async ({ page, request }) => {
   await openApp(page, await tokenSession(request, { id: 10001, nickName: '善缘居士' }))
   await expect(main(page)).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: '/pages/issue/index', query: { id: 880005 } }))
-  const issue = page.locator('[data-page="pages/issue/index"]')
+  await navigateIn(page, '/pages/issue/index', { id: 880005 })
+  const issue = screen(page, 'pages/issue/index')
   await expect(issue.locator('.mlink')).toBeVisible()
   await expect(issue.locator('.ip-add')).toHaveCount(0)
   await issue.locator('.button-cover', { hasText: '发布' }).click()
@@ -150,7 +150,7 @@ test('publishing an own order from its id sends only the fields its card shows',
 test('publishing on a busy server keeps the text, with "发布" whole above the bottom edge', async ({ page, request }) => {
   await openFeed(page, request, 10004, '新用户')
   await feed(page).locator('.tn-publish').click()
-  const issue = page.locator('[data-page="pages/issue/index"]')
+  const issue = screen(page, 'pages/issue/index')
   const button = issue.locator('.button-cover', { hasText: '发布' })
   await expect(button).toBeVisible()
   // the button's frame ends above the screen's edge and nothing lies over its lower edge
@@ -165,5 +165,5 @@ test('publishing on a busy server keeps the text, with "发布" whole above the 
   await expect(page.locator('.pf-toast')).toContainText('服务繁忙')
   await expect(issue.getByText('今日发布条数已达上限！')).toBeHidden()
   await expect(issue.locator('.ip-text')).toHaveValue('忙时的一条')
-  await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(1)
+  await expect(screen(page, 'pages/issue/index')).toHaveCount(1)
 })

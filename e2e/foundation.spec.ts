@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, requestsTo, resetServer } from './support'
+import { openApp, requestsTo, resetServer, screen } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the app opens at a phone size and its requests carry the fixed headers', async ({ page, request }) => {
   await openApp(page)
-  await expect(page.locator('[data-page="pages/index/index"]')).toBeAttached()
+  await expect(screen(page, 'pages/index/index')).toBeAttached()
   await expect.poll(async () => (await requestsTo(request, '/bless-admin/admin-auth-config/0')).length).toBeGreaterThan(0)
   const [first] = await requestsTo(request, '/bless-admin/admin-auth-config/0')
   expect(first.method).toBe('GET')
@@ -26,6 +26,6 @@ test('the first start asks for the privacy consent once', async ({ page }) => {
   await expect(dialog).toBeHidden()
   expect(await page.evaluate(() => localStorage.getItem('pf_privacy_agreed'))).toBe('true')
   await page.reload()
-  await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/login/index')).toBeVisible()
   await expect(page.locator('.van-dialog')).toBeHidden()
 })

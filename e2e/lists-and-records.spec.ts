@@ -1,7 +1,7 @@
 // A list whose query changes never shows the old query's rows; a bad record
 // in a reply costs only itself; the ticker's long rows end in a drawn "…".
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, screen, setFault, signedIn } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setFault, setState, signedIn } from './support'
 
 const D = '/bless-dynamic/dynamic'
 const FANS = `${D}/user-attention/fen`
@@ -126,11 +126,8 @@ const pending = {
 async function openServiceItems(page: Page) {
   await openApp(page, signedIn())
   await expect(main(page)).toBeVisible({ timeout: 15_000 })
-  await page.evaluate((prayInfo) => {
-    const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void }; navigateTo: (o: unknown) => Promise<void> } }).__corvane
-    c.store.commit('SET_VALUE', { key: 'prayInfo', value: prayInfo })
-    return c.navigateTo({ url: '/pages/pray-type/index' })
-  }, pending)
+  await setState(page, { prayInfo: pending })
+  await navigateIn(page, '/pages/pray-type/index')
   return screen(page, 'pages/pray-type/index')
 }
 

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, wechatSession } from './support'
+import { API, openApp, requestsTo, resetServer, screen, wechatSession } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const mainPage = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
+const mainPage = (page: Page) => screen(page, 'pages/mypage/index')
 
 async function openMine(page: Page) {
   await expect(mainPage(page)).toBeVisible({ timeout: 15_000 })
@@ -23,7 +23,7 @@ test('the tab bar follows the server switches', async ({ page, request }) => {
   await openMine(page)
   // the next show asks for the configuration again: the feed moves to index 1, mine stays shown
   await mainPage(page).locator('.mine-row[data-row="setSwitch"]').click()
-  await page.locator('[data-page="pages/set/index"]').waitFor()
+  await screen(page, 'pages/set/index').waitFor()
   await page.goBack()
   await expect(tabs).toHaveText(['首页', '动态', '我的'])
   await expect(mainPage(page).locator('.mine-tab')).toBeVisible()
@@ -39,11 +39,11 @@ test('the mine tab shows the rows the configuration switches on and opens their 
   await expect(mine.locator('.mine-join')).toHaveCount(0)
 
   await mine.locator('.mine-row[data-row="placeSwitch"]').click()
-  await expect(page.locator('[data-page="pages/search/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/search/index')).toBeVisible()
   expect(new URL(page.url()).hash).toBe(`#/pages/search/index?into=2&title=${encodeURIComponent('我的祝福地')}`)
   await page.goBack()
   await mine.locator('.mine-row[data-row="receiveSwitch"]').click()
-  await expect(page.locator('[data-page="pages/bless/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/bless/index')).toBeVisible()
   expect(new URL(page.url()).hash).toBe(`#/pages/bless/index?type=2&title=${encodeURIComponent('我收到的护佑')}`)
 })
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setState, tokenSession } from './support'
+import type { AppEvents } from '../src/utils/appEvents'
 
 test.use({ reducedMotion: 'reduce' })
 
@@ -11,26 +12,16 @@ test.beforeEach(async ({ request }) => {
 const USER = { id: 10001, nickName: '善缘居士' }
 const HANGZHOU = { province: '浙江省', city: '杭州市', citycode: '0571', district: '西湖区', adcode: '330106', township: '北山街道', latitude: '30.2590', longitude: '120.1480', street: '北山路' }
 
-type Hook = {
-  __corvane: {
-    navigateTo(o: { url: string; query?: Record<string, unknown> }): Promise<void>
-    store: { commit(t: string, p: unknown): void }
-    events: { $on(name: string, fn: (...a: unknown[]) => void): void }
-  }
-}
-
 const open = navigateIn
 
-function setLocation(page: Page, location: Record<string, unknown> | null) {
-  return page.evaluate((value) => (window as unknown as Hook).__corvane.store.commit('SET_VALUE', { key: 'location', value }), location)
-}
+const setLocation = (page: Page, location: Record<string, unknown> | null) => setState(page, { location })
 
 /** Records the payloads of an app-wide event in window.__heard. */
-function hear(page: Page, name: string) {
+function hear(page: Page, name: keyof AppEvents) {
   return page.evaluate((n) => {
-    const w = window as unknown as Hook & { __heard: unknown[] }
+    const w = window as unknown as { __heard: unknown[] }
     w.__heard = []
-    w.__corvane.events.$on(n, (p) => w.__heard.push(p))
+    window.__corvane!.events.$on(n, (p) => w.__heard.push(p))
   }, name)
 }
 const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)
@@ -63,9 +54,8 @@ test.describe('map point picking', () => {
     await expect(page.locator('.van-toast')).toHaveText('请先选择地址')
     await expect(mapPage(page)).toBeVisible()
 
-    const places = page.frameLocator('[data-page="pages/map-loaction/map"] iframe').getByRole('button')
+    const places = screen(page, 'pages/map-loaction/map').frameLocator('iframe').getByRole('button')
     await expect(places.first()).toBeVisible()
-    await page.screenshot({ path: 'test-results/maps-pick.png' })
     const name = (await places.nth(1).locator('.place-name').textContent()) ?? ''
     await places.nth(1).click()
     await mapPage(page).getByRole('button', { name: '完成' }).click()
@@ -93,7 +83,7 @@ test.describe('map point picking', () => {
     await expect(mapPage(page).getByRole('button', { name: '完成' })).toHaveCount(0)
     const q = frameQuery(await mapPage(page).locator('iframe').getAttribute('src'))
     expect(q).toMatchObject({ name: '法喜寺西湖服务点', pointLat: '30.2318', serviceDistance: '15', type: 'area' })
-    const inside = page.frameLocator('[data-page="pages/map-loaction/map"] iframe')
+    const inside = screen(page, 'pages/map-loaction/map').frameLocator('iframe')
     await expect(inside.locator('.tag').first()).toHaveText('服务圆心(15KM)')
     await expect(inside.locator('path.leaflet-interactive')).toHaveCount(1)
     expect(await requestsTo(request, '/amap/v3/geocode/regeo')).toHaveLength(0)
@@ -104,17 +94,16 @@ test('the service-range map shows the store, the centre tag and the circle from 
   await start(page, request)
   const store = { id: 9, name: '观音堂&素斋=馆#1<b>粗</b>', pointAddress: '天竺路202号', pointLat: 30.2318, pointLng: 120.1121, serviceDistance: '3.0', lat: 30.236, lng: 120.118 }
   await open(page, '/pages/area-limit-map/index', { info: store })
-  const inside = page.frameLocator('[data-page="pages/area-limit-map/index"] iframe')
+  const inside = screen(page, 'pages/area-limit-map/index').frameLocator('iframe')
   await expect(inside.locator('.lm-tag')).toHaveText(['服务圆心(3.0KM)', '观音堂&素斋=馆#1<b>粗</b>'])
   // set as text, never as markup
   await expect(inside.locator('.lm-tag b')).toHaveCount(0)
   await expect(inside.locator('.lm-marker')).toHaveCount(2)
   await expect(inside.locator('path.leaflet-interactive')).toHaveCount(1)
-  await page.screenshot({ path: 'test-results/maps-range.png' })
 
   // a store without a positive distance: a short message, no circle
   await open(page, '/pages/area-limit-map/index', { info: { ...store, serviceDistance: 0 } })
-  const second = page.frameLocator('[data-page="pages/area-limit-map/index"] iframe').last()
+  const second = screen(page, 'pages/area-limit-map/index').frameLocator('iframe').last()
   await expect(second.locator('.lm-message')).toHaveText('门店的服务范围有误，无法显示')
   await expect(second.locator('path.leaflet-interactive')).toHaveCount(0)
 })
@@ -133,7 +122,6 @@ test.describe('native map address and city picker', () => {
     const rows = amap(page).locator('.amap-list[aria-label="附近地点"] .amap-row')
     await expect(rows.first()).toBeVisible()
     const before = await requestsTo(request, '/amap/v3/geocode/regeo')
-    await page.screenshot({ path: 'test-results/maps-native.png' })
 
     // drag the map
     const map = amap(page).locator('[data-test="map"]')
@@ -151,10 +139,8 @@ test.describe('native map address and city picker', () => {
     const picker = screen(page, 'pages/address-choose/index')
     await expect(picker.getByRole('searchbox', { name: '搜索城市' })).toBeFocused()
     await expect(picker.getByRole('region', { name: '热门城市' })).toBeVisible()
-    await page.screenshot({ path: 'test-results/maps-picker-open.png' })
     await picker.getByRole('searchbox', { name: '搜索城市' }).fill('bei')
     await expect(picker.locator('.picker-row')).toHaveText(['北京', '北海'])
-    await page.screenshot({ path: 'test-results/maps-picker.png' })
     await picker.getByRole('button', { name: '北京' }).click()
     await expect(amap(page).locator('.amap-city')).toHaveText('北京')
     await expect(amap(page).getByRole('searchbox', { name: '搜索地点' })).toBeFocused()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hashQuery, openApp, requestsTo, resetServer, setFault, topScreen, wechatSession } from './support'
+import { API, drawn, hashQuery, openApp, requestsTo, resetServer, sentTo, setFault, topScreen, wechatSession } from './support'
 
 const LIST = '/bless-user/user/blessing-info/getBlessing'
 const WAIT = '/bless-user/user/blessing-info/waitFinishBlessing'
@@ -40,7 +40,6 @@ test('the mine tab opens my blessings, which page on scrolling and reload on a p
   await expect(cards).toHaveCount(10)
   await expect(list.locator('.ocl-card[data-id="880005"] .ob-who')).toHaveText(/我\s*自己/)
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/order-list.png' })
 
   await cards.last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(17)
@@ -61,7 +60,6 @@ test('"灵不灵?" answered "灵" marks the card', async ({ page, request }) => 
   await expect(box).toContainText('本次求愿送福服务是否如意有灵？')
   await expect(page.locator('.pf-loading')).toBeHidden()
   await expect(box).toHaveCSS('opacity', '1')
-  await page.screenshot({ path: 'test-results/order-quick.png' })
   await box.locator('[data-test="done"]').click()
   await expect(page.getByText('请先选择灵不灵')).toBeVisible()
   await box.locator('[data-test="choice"]', { hasText: /^灵$/ }).click()
@@ -77,7 +75,6 @@ test('the waiting list confirms a finished blessing and a return of the vow; the
   const list = bless(page)
   await expect(list.locator('.oul-row').first()).toBeVisible()
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/order-waiting.png' })
   expect((await requestsTo(request, WAIT))[0].body).not.toHaveProperty('ifBlessingAffirmStatus')
 
   for (const [id, kind, cls] of [['880004', 'PRAY_ORDER', '0'], ['880008', 'RETURN_WILL', '1']] as const) {
@@ -110,8 +107,10 @@ test('the search page: the marked tab sends nothing, another tab and the words o
   expect(hashQuery(page)).toEqual({ into: '1', type: '0' })
   const sent = async () => (await requestsTo(request, LIST)).length
   const before = await sent()
+  const asked = sentTo(page, LIST)
   await s.getByRole('tab', { name: '我自求的护佑' }).click()
-  await page.waitForTimeout(300)
+  await drawn(page)
+  expect(asked.sent).toHaveLength(0)
   expect(await sent()).toBe(before)
 
   await s.getByRole('tab', { name: '我收到的护佑' }).click()
@@ -119,13 +118,13 @@ test('the search page: the marked tab sends nothing, another tab and the words o
   await expect.poll(sent).toBe(before + 1)
 
   await s.getByRole('searchbox').fill('新年')
-  await page.waitForTimeout(200)
+  await drawn(page)
+  expect(asked.sent).toHaveLength(1)
   expect(await sent()).toBe(before + 1)
   await s.getByRole('button', { name: '搜索' }).click()
   await expect.poll(sent).toBe(before + 2)
   const last = (await requestsTo(request, LIST)).at(-1)!.body as Record<string, unknown>
   expect(last).toMatchObject({ blessingType: 'MY_ACCEPT', content: '新年', ifBlessingAffirmStatus: true, templeId: null })
-  await page.screenshot({ path: 'test-results/order-search.png' })
 })
 
 test('the search page: a tab whose first page fails shows the failure with its retry, never the other tab\'s rows', async ({ page, request }) => {
@@ -151,7 +150,6 @@ test('my blessing places lead to a scene\'s records in layout B, and the lists d
   const places = search(page)
   await expect(places.locator('.la-row').first()).toBeVisible()
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/order-places.png' })
   await places.locator('.la-row', { hasText: '灵隐寺' }).click()
   const records = search(page)
   await expect(records.locator('.mheader')).toContainText('灵隐寺-祝福记录')
@@ -162,7 +160,6 @@ test('my blessing places lead to a scene\'s records in layout B, and the lists d
   expect(body).toMatchObject({ blessingType: null, templeId: '101' })
   expect(body).not.toHaveProperty('ifBlessingAffirmStatus')
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/order-records.png' })
 
   await page.goBack()
   await page.goBack()

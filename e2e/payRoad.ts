@@ -1,7 +1,7 @@
 // The last steps of the ordering road for the pay tests: a written blessing
 // on its service item page, then the preview and the pay page.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, requestsTo, screen, wechatSession } from './support'
+import { navigateIn, openApp, requestsTo, screen, setState, wechatSession } from './support'
 
 export const ORDER = '/bless-user/user/blessing-info'
 export const PAY_ORDER = '/bless-order/order/order/createOrder'
@@ -19,11 +19,8 @@ export const tapCover = (where: Locator, text: string) => where.locator('.button
 export async function openServiceItems(page: Page, request: APIRequestContext): Promise<void> {
   await openApp(page, { ...(await wechatSession(request)), pay_type: 'weixin' })
   await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate((prayInfo) => {
-    const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void }; navigateTo: (o: unknown) => Promise<void> } }).__corvane
-    c.store.commit('SET_VALUE', { key: 'prayInfo', value: prayInfo })
-    return c.navigateTo({ url: '/pages/pray-type/index' })
-  }, pending)
+  await setState(page, { prayInfo: pending })
+  await navigateIn(page, '/pages/pray-type/index')
 }
 
 /** The blessing orders the app created. */

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { API, hashQuery, navigateIn, openApp, requestsTo, resetServer, topScreen, wechatSession } from './support'
+import { API, drawn, hashQuery, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, topScreen, wechatSession } from './support'
 
 const UPLOAD = '/File/oxt-static'
 const SAVE = '/bless-user/user/blessing-record'
@@ -9,12 +9,6 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-
-type Corvane = {
-  navigateTo(o: unknown): Promise<void>
-  store: { state: Record<string, unknown> }
-  events: { $on(name: string, fn: (...a: unknown[]) => void): void }
-}
 
 /** Signs in, waits for the main screen, then opens the route. */
 async function open(page: Page, request: APIRequestContext, url: string, query: Record<string, unknown>) {
@@ -30,13 +24,13 @@ const topPage = (page: Page) =>
   })
 
 
-/** A finger held on the element. */
-async function longPress(page: Page, target: ReturnType<Page['locator']>) {
+/** A finger held on the element until `shown` appears, then lifted. */
+async function longPress(page: Page, target: Locator, shown: Locator) {
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(800)
+  await expect(shown).toBeVisible()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -58,7 +52,6 @@ test('the record of a confirmed order: titles, photos, video, the certificate ma
   expect(size).toEqual([810, 475])
   const uploads = await requestsTo(request, UPLOAD)
   expect(uploads.map((u) => (u.body as { fields: Record<string, string> }).fields)).toContainEqual({ md5: '1', isTemp: 'true', outTimeTemp: '600' })
-  await page.screenshot({ path: 'test-results/record-info.png', fullPage: true })
 
   await view.locator('.photo').nth(1).click()
   const photoPreview = page.locator('.van-image-preview')
@@ -75,9 +68,8 @@ test('the record of a confirmed order: titles, photos, video, the certificate ma
   await cert.click()
   const viewer = view.locator('.cert-layer .roate')
   await expect(viewer.locator('img')).toBeVisible()
-  await page.screenshot({ path: 'test-results/record-info-cert.png' })
   const download = page.waitForEvent('download')
-  await longPress(page, viewer.locator('img'))
+  await longPress(page, viewer.locator('img'), view.locator('[data-test="save"]'))
   await view.locator('[data-test="save"]').click()
   await download
   await expect(page.getByText('图片保存成功')).toBeVisible()
@@ -108,9 +100,8 @@ test('the staff record to confirm: the gate while unfinished, then "祝福完成
   const view = topScreen(page, 'pages/record-info/index')
   await expect(view.locator('.photo')).toHaveCount(2)
   await expect(view.getByText('无求愿/祝福视频~~')).toBeVisible()
-  await page.screenshot({ path: 'test-results/record-info-confirm.png' })
   const removed = page.evaluate(
-    () => new Promise((resolve) => (window as unknown as { __corvane: Corvane }).__corvane.events.$on('delItem', (id) => resolve(id))),
+    () => new Promise((resolve) => window.__corvane!.events.$on('delItem', (id) => resolve(id))),
   )
   await view.locator('.button-cover', { hasText: '祝福完成' }).click()
   await expect(topScreen(page, 'pages/result/index')).toContainText('祝福已完成')
@@ -126,7 +117,6 @@ test('the certificate page makes the certificate of the order', async ({ page, r
   await expect(cert.locator('[data-test="cert-picture"]')).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.pf-loading')).toBeHidden()
   await expect(cert.locator('.close')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/certificate.png' })
 })
 
 test('the video preview page plays its address under the default label', async ({ page, request }) => {
@@ -134,7 +124,6 @@ test('the video preview page plays its address under the default label', async (
   const p = topScreen(page, 'pages/video-preview/index')
   await expect(p.locator('[data-test="label"]')).toHaveText('祝福视频')
   await expect(p.locator('video')).toHaveAttribute('src', `${API}/media/video/record.mp4`)
-  await page.screenshot({ path: 'test-results/video-preview.png' })
   await p.locator('[data-test="exit"]').click()
   await expect.poll(() => topPage(page)).toBe('pages/mypage/index')
 })
@@ -143,6 +132,8 @@ const PNG = readFileSync('src/static/images/logo.png')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 test('capture of an on-site order: nothing, two photos saved, skip, preview of nothing, the staff cover', async ({ page, request }) => {
+  // the page's clock, to let the staff cover's next status poll come at once
+  await page.clock.install()
   await open(page, request, '/pages/record-progress/index', { id: 880002 })
   const cap = topScreen(page, 'pages/record-progress/index')
   await expect(cap.locator('.sentence')).toContainText('我在[灵隐寺]为自己选了“')
@@ -155,7 +146,6 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   await (await chooser).setFiles([photo('a.png'), photo('b.png')])
   await expect(cap.locator('.thumb')).toHaveCount(2)
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/record-progress.png' })
   await cap.locator('.button-cover', { hasText: '服务完成' }).click()
   await expect.poll(() => topPage(page)).toBe('pages/pray-share/index')
   expect(hashQuery(page)).toEqual({ id: '880002', back: '1' })
@@ -180,7 +170,7 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   await expect.poll(() => topPage(page)).toBe('pages/pray-details/index')
   expect(hashQuery(page)).toEqual({ type: '1', id: '880002', preview: '1' })
   const kept = await page.evaluate(() => {
-    const s = (window as unknown as { __corvane: Corvane }).__corvane.store.state
+    const s = window.__corvane!.store.state
     return [s.localRecord, s.selfPreview]
   })
   expect(kept).toEqual([null, true])
@@ -196,9 +186,12 @@ test('capture of an on-site order: nothing, two photos saved, skip, preview of n
   await expect(again.locator('.mask-cover img')).toBeVisible()
   await expect(again.locator('.mask-cover')).toContainText('提示：请现场工作人员扫码辅助完成祝福实拍')
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/record-progress-staff.png' })
+  const polls = sentTo(page, '/blessing-info/vo/880002')
   await request.post(`${API}/__test/order/880002`, { data: { status: 1 } })
   await expect(topScreen(page, 'pages/result/index')).toContainText('等待工作人员记录', { timeout: 8000 })
-  await page.waitForTimeout(3500)
-  expect(await page.locator('[data-page="pages/result/index"]').count()).toBe(1)
+  // past the next poll of the status: the cover asks no more, and opens no second result
+  await page.clock.runFor(3500)
+  await polls.answered()
+  await drawn(page)
+  expect(await screen(page, 'pages/result/index').count()).toBe(1)
 })

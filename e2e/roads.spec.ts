@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setOutcome } from './support'
+import { API, navigateIn, openApp, requestsTo, resetServer, screen, setOutcome, signInWithWechat } from './support'
 
 // Roads a user walks across several screens, against the dev API.
 test.use({ reducedMotion: 'reduce' })
@@ -19,7 +19,6 @@ async function session(request: APIRequestContext) {
   }
 }
 
-const screen = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
 const idle = (page: Page) => expect(page.locator('.pf-loading')).toBeHidden()
 const tap = (where: Locator, text: string) => where.locator('.button-cover', { hasText: text }).click()
@@ -31,10 +30,7 @@ async function openHome(page: Page, request: APIRequestContext) {
 
 test('the ordering road: from signing in and a blessing type of the home tab to a paid order in its list', async ({ page, request }) => {
   await openApp(page, { tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }) })
-  const login = screen(page, 'pages/login/index')
-  await expect(login).toBeVisible({ timeout: 15_000 })
-  await login.locator('.login-radio').click()
-  await login.getByText('微信授权登录').click()
+  await signInWithWechat(page)
   await screen(page, 'pages/mypage/index').locator('.home-type', { hasText: '健康平安' }).click()
   const list = screen(page, 'pages/temple-list/index')
   await list.locator('.list-pane .temple-card[data-id="101"]').click()
@@ -105,7 +101,7 @@ test('the ordering road: from signing in and a blessing type of the home tab to 
 test('a home-visit scene from the nearby list: the address book on the detail page gives the pay page its visiting address', async ({ page, request }) => {
   await openHome(page, request)
   // in 杭州, near the home-visit scene's stores
-  await page.evaluate(() => (window as any).__corvane.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
+  await page.evaluate(() => window.__corvane!.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
   await screen(page, 'pages/mypage/index').locator('.home-choose-text').click()
   await screen(page, 'pages/nearby-list/index').locator('.temple-card[data-id="102"]').click()
   const detail = screen(page, 'pages/temple-info/index')
@@ -198,8 +194,7 @@ test('after payment: a finished order confirmed from the waiting list, then its 
   await idle(page)
 })
 
-const open = (page: Page, url: string, query: Record<string, unknown> = {}) =>
-  page.evaluate(([u, q]) => (window as any).__corvane.navigateTo({ url: u, query: q }), [url, query] as const)
+const open = (page: Page, url: string, query: Record<string, unknown> = {}) => navigateIn(page, url, query)
 
 /** From a chosen scene's detail page through the ordering screens to the pay page. */
 async function orderFromDetail(page: Page, goodsName: string) {
@@ -290,14 +285,14 @@ test('on site: an order with a service person at the scene leads from the paymen
   const main = screen(page, 'pages/mypage/index')
   // an install of the on-site channel (this build reports 1 or 2), standing at 灵隐寺
   await page.evaluate(() => {
-    const { store } = (window as any).__corvane
+    const { store } = window.__corvane!
     store.commit('SET_VALUE', { key: 'channelId', value: 4 })
     store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.241, longitude: 120.1015 } })
   })
   await main.locator('.home-type', { hasText: '健康平安' }).click()
   await screen(page, 'pages/temple-list/index').locator('.list-pane .temple-card[data-id="101"]').click()
   const pay = await orderFromDetail(page, '供灯祈福')
-  expect(await page.evaluate(() => (window as any).__corvane.store.state.prayInfo)).toMatchObject({ ifSite: true, gps: true, servicePerson: true, templeGoodsPrice: 26.6 })
+  expect(await page.evaluate(() => window.__corvane!.store.state.prayInfo)).toMatchObject({ ifSite: true, gps: true, servicePerson: true, templeGoodsPrice: 26.6 })
   await pay.getByRole('button', { name: '支付' }).click()
   await expect(page.getByText('已支付完毕')).toBeVisible()
   const capture = screen(page, 'pages/record-progress/index')

@@ -61,6 +61,20 @@ function listening(port: number): Promise<boolean> {
 
 const logDir = resolve(ROOT, 'test-results/servers')
 
+// a runner stopped short (by a signal, which skips its teardown) leaves none of them behind
+const running = new Set<ChildProcess>()
+let watching = false
+function watchExit(): void {
+  if (watching) return
+  watching = true
+  process.once('exit', () => running.forEach(kill))
+  for (const signal of ['SIGTERM', 'SIGHUP'] as const)
+    process.once(signal, () => {
+      running.forEach(kill)
+      process.kill(process.pid, signal)
+    })
+}
+
 function run(name: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
   mkdirSync(logDir, { recursive: true })
   const log = createWriteStream(resolve(logDir, `${name}.log`))
@@ -68,6 +82,9 @@ function run(name: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess
   const child = spawn(resolve(ROOT, 'node_modules/.bin', args[0]), args.slice(1), { cwd: ROOT, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
   child.stdout!.pipe(log)
   child.stderr!.pipe(log)
+  watchExit()
+  running.add(child)
+  child.once('exit', () => running.delete(child))
   return child
 }
 
@@ -87,15 +104,20 @@ async function serving(name: string, child: ChildProcess, port: number): Promise
   throw new Error(`${name} did not listen on ${port} within 60 s`)
 }
 
+function kill(child: ChildProcess): boolean {
+  try {
+    process.kill(-child.pid!, 'SIGTERM')
+    return true
+  } catch {
+    return false
+  }
+}
+
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
   return new Promise((done) => {
     child.once('exit', () => done())
-    try {
-      process.kill(-child.pid!, 'SIGTERM')
-    } catch {
-      done()
-    }
+    if (!kill(child)) done()
   })
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, setFault, setOutcome, topScreen, wechatSession } from './support'
+import { API, hash, navigateIn, openApp, requestsTo, resetServer, screen, setFault, setOutcome, topScreen, wechatSession } from './support'
 
 const LIMIT = '/bless-user/user/blessing-info/ifFirstLook/'
 const UPLOAD = '/File/oxt-static'
@@ -36,7 +36,6 @@ test('an own order with staff: the picture and "预览"; the poster is made once
   await expect(p.getByRole('button', { name: '预览' })).toBeVisible()
   await expect(p.getByRole('checkbox')).toHaveCount(0)
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/share-own.png' })
 
   await p.getByRole('button', { name: '生成海报分享' }).click()
   const picture = page.locator('[data-test="poster-picture"]')
@@ -44,7 +43,6 @@ test('an own order with staff: the picture and "预览"; the poster is made once
   expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([525, 700])
   const uploads = await requestsTo(request, UPLOAD)
   expect(uploads).toHaveLength(1)
-  await page.screenshot({ path: 'test-results/share-poster.png' })
 
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '保存图片' }).click()
@@ -70,7 +68,6 @@ test('an own order without staff: the certificate first, then the limit: ticking
   const box = p.getByRole('checkbox', { name: '限制其他人打开转发祝福' })
   await expect(box).toHaveAttribute('aria-checked', 'false')
   await expect(p.getByRole('button', { name: '预览' })).toBeVisible()
-  await page.screenshot({ path: 'test-results/share-cert.png' })
 
   await box.click()
   const dialog = p.getByRole('alertdialog')
@@ -105,10 +102,9 @@ test('a send puts the receive scene and a random part into the shared address, p
   await expect(p.getByRole('button', { name: '生成海报发送' })).toBeVisible()
   await expect(p.getByRole('button', { name: '分享到祝福圈' })).toHaveCount(0)
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/share-send.png' })
   await p.getByRole('button', { name: '发送给微信亲友收福' }).click()
   await expect(page.locator('.interlude-video video')).toHaveAttribute('src', /\/video\/dang\.mp4$/)
-  await expect(page.locator('[data-page="pages/result/index"] .mheader')).toContainText('分享完成', { timeout: 15_000 })
+  await expect(screen(page, 'pages/result/index').locator('.mheader')).toContainText('分享完成', { timeout: 15_000 })
   expect(hash(page)).toBe('#/pages/result/index?type=4&id=880003')
   const [shared] = await sharedPages(request)
   expect(shared.href).toMatch(/[?&]scene=1-880003&rd=[0-9A-Za-z]{8}$/)
@@ -132,7 +128,7 @@ test('a failed share leaves the page as it was; a received order names its recei
 test('after recording, "点此可跳过分享>>>" leads to the result without sharing', async ({ page, request }) => {
   await openApp(page, await wechatSession(request, 'dev-wx-share'))
   await expect(topScreen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: '/pages/pray-share/index', query: { id: 880005, back: 1 } }))
+  await navigateIn(page, '/pages/pray-share/index', { id: 880005, back: 1 })
   await share(page).getByRole('button', { name: '点此可跳过分享>>>' }).click()
   await expect.poll(() => hash(page)).toBe('#/pages/result/index?id=880005&type=5')
 })
@@ -143,21 +139,19 @@ test("the receiver's page: without the limit it shares at once; with it, only \"
   await expect(r.locator('[data-test="sentence"]')).toContainText('"福满堂"在')
   await expect(r.getByRole('checkbox')).toHaveCount(0)
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/share-receive.png' })
   await r.getByRole('button', { name: '分享给微信亲友查看' }).click()
-  await expect(page.locator('[data-page="pages/result/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 })
   expect(hash(page)).toBe('#/pages/result/index?type=4&id=880010')
   expect((await sharedPages(request))[0].href).toMatch(/[?&]scene=2-880010&rd=[0-9A-Za-z]{8}$/)
 
   await patch(request, 880010, { ifFirstLook: true })
-  await page.evaluate(() => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo({ url: '/pages/pray-receive/index', query: { id: 880010 } }))
+  await navigateIn(page, '/pages/pray-receive/index', { id: 880010 })
   const box = receive(page).getByRole('checkbox', { name: '限制其他人打开转发祝福' })
   await expect(box).toHaveAttribute('aria-checked', 'true')
   await box.click()
   await expect(receive(page).getByText('送福人设置了不可更改的分享限制')).toBeVisible()
   await expect(box).toHaveAttribute('aria-checked', 'true')
   await expect(page.locator('.pf-loading')).toBeHidden()
-  await page.screenshot({ path: 'test-results/share-receive-limit.png' })
   await receive(page).getByRole('button', { name: '分享给微信亲友查看' }).click()
   const dialog = receive(page).getByRole('alertdialog')
   await expect(dialog).toContainText('分享后他人可能无法查看，是否继续 ？')

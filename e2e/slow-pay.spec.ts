@@ -1,7 +1,7 @@
 // Paying on a cheap phone: a pay page left while its order is being made
 // pays nothing behind the user, and the next pay page pays that same order.
 import { expect, test } from '@playwright/test'
-import { requestsTo, resetServer, screen, setFault } from './support'
+import { nextMark, quiet, requestsTo, resetServer, screen, setFault } from './support'
 import { ORDER, PAY_ORDER, createdOrders, openServiceItems, tapCover as tap } from './payRoad'
 import { slowPhone } from './slowPhone'
 
@@ -63,7 +63,6 @@ test('the service item page on a slow phone: no "下一步" before the items, th
   const box = await row.boundingBox()
   expect(box && box.x + box.width).toBeLessThanOrEqual(375)
   expect(await row.evaluate((e) => [getComputedStyle(e).textOverflow, e.scrollWidth > e.clientWidth])).toEqual(['ellipsis', true])
-  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/pray-type-reel.png` })
 })
 
 test('a failed item request offers a retry and no "下一步"; the retry shows the items', async ({ page, request }) => {
@@ -79,10 +78,9 @@ test('a failed item request offers a retry and no "下一步"; the retry shows t
   await expect(page.locator('.bottom .button-cover', { hasText: '下一步' })).toBeVisible()
 })
 
-// the second tap 150 and 200 ms after the first: before the preview's first
-// frame, and just after it
-for (const gap of [150, 200]) {
-  test(`a double tap on "下一步" ${gap} ms apart opens the preview once, and its second tap opens nothing on it`, async ({ page, request }) => {
+// the second tap before the preview's first frame, and just after it
+for (const when of ['before the preview shows', 'just after its first frame'] as const) {
+  test(`a double tap on "下一步", the second ${when}, opens the preview once, and its second tap opens nothing on it`, async ({ page, request }) => {
     await openServiceItems(page, request)
     const goods = screen(page, 'pages/pray-type/index')
     await expect(goods.getByRole('radio', { name: '祈福心香一炷' })).toBeVisible()
@@ -91,12 +89,16 @@ for (const gap of [150, 200]) {
     const box = (await next.boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
+    const firstFrame = await nextMark(page, 'frame:pages/preview/index')
+    const content = await nextMark(page, 'content:pages/preview/index')
     await page.touchscreen.tap(x, y)
-    await page.waitForTimeout(gap)
+    if (when === 'just after its first frame') await firstFrame()
     await page.touchscreen.tap(x, y)
     await expect(screen(page, 'pages/preview/index')).toBeVisible()
-    await page.waitForTimeout(2000)
+    // what a second open would add comes before the preview's content is drawn
+    await content()
+    await quiet(page)
     await expect(page.locator('section.page').last()).toHaveAttribute('data-page', 'pages/preview/index')
-    await expect(page.locator('section.page[data-page="pages/preview/index"]')).toHaveCount(1)
+    await expect(screen(page, 'pages/preview/index')).toHaveCount(1)
   })
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, setFault, tokenSession } from './support'
+import { API, navigateIn, openApp, quiet, requestsTo, resetServer, screen, sentTo, setFault, tokenSession } from './support'
 import { slowPhone } from './slowPhone'
 
 // A cheap phone: a double tap opens one screen and sends one toggle, and a
@@ -27,14 +27,13 @@ async function mineTab(page: Page) {
   await expect(main(page).locator('.mine-row[data-row="selfSwitch"]')).toBeVisible()
 }
 
-/** Two taps of a finger at the control's middle, ~150 ms apart. */
+/** Two taps of a finger at the control's middle, the second right after the first, before its screen or reply could come. */
 async function doubleTap(page: Page, control: Locator) {
   await control.scrollIntoViewIfNeeded()
   const box = (await control.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(150)
   await page.touchscreen.tap(x, y)
 }
 
@@ -42,7 +41,7 @@ type Road = (page: Page, request: APIRequestContext) => Promise<Locator>
 
 const opens: [string, Road][] = [
   ['"选择祝福场景" of the home tab', async (page) => {
-    await page.evaluate(() => (window as any).__corvane.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
+    await page.evaluate(() => window.__corvane!.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
     return main(page).locator('.home-choose-text')
   }],
   ['a scene card of the nearby list', async (page) => {
@@ -106,7 +105,7 @@ test.describe('a double tap on a slow phone opens its screen once', () => {
       expect(opened).not.toBe(below)
       // what a second open would add comes within the screen's own load
       await expect(loader(page)).toBeHidden({ timeout: 15_000 })
-      await page.waitForTimeout(1000)
+      await quiet(page)
       await expect(pages(page)).toHaveCount(before + 1)
       await page.goBack()
       await expect(pages(page)).toHaveCount(before)
@@ -131,9 +130,13 @@ test.describe('a double tap on a slow phone sends one toggle', () => {
       await slowPhone(page)
       // the toggle's reply is slow, so both taps come while it is out
       await setFault(request, { path, delayMs: 1500, times: 1 })
+      const toggle = sentTo(page, path)
       await doubleTap(page, target)
       await expect.poll(async () => (await requestsTo(request, path)).length).toBe(1)
-      await page.waitForTimeout(2000)
+      // the slow reply is in and handled, and whatever it led to has ended
+      await toggle.answered()
+      await quiet(page)
+      expect(toggle.sent).toHaveLength(1)
       expect(await requestsTo(request, path)).toHaveLength(1)
     })
   }

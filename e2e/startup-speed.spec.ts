@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, openApp, requestsTo, resetServer, screen } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -20,11 +20,11 @@ test('a signed-in cold start keeps the order of its server calls, fetches no mus
     tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
   })
 
-  const home = page.locator('[data-page="pages/mypage/index"] .home-tab')
+  const home = screen(page, 'pages/mypage/index').locator('.home-tab')
   await expect(home.getByText('一念善心')).toBeVisible()
   // the hidden tabs are built right after the home's first paint: the mine tab's header is there, hidden
-  await expect(page.locator('[data-page="pages/mypage/index"] .mine-tab .mheader')).toHaveCount(1)
-  await expect(page.locator('[data-page="pages/mypage/index"] .mine-tab .mheader')).toBeHidden()
+  await expect(screen(page, 'pages/mypage/index').locator('.mine-tab .mheader')).toHaveCount(1)
+  await expect(screen(page, 'pages/mypage/index').locator('.mine-tab .mheader')).toBeHidden()
 
   // renewal, then the block list, then the main screen's own calls
   const at = async (path: string) => {
@@ -59,11 +59,10 @@ test('the popup host shows its message box the first time it is asked to', async
     tpl_userInfo: JSON.stringify(userInfo),
     tpl_switch: JSON.stringify({ tpl_music: false, tpl_video: false }),
   })
-  await expect(page.locator('[data-page="pages/mypage/index"] .home-tab').getByText('一念善心')).toBeVisible()
+  await expect(screen(page, 'pages/mypage/index').locator('.home-tab').getByText('一念善心')).toBeVisible()
   // the popups come in a chunk of their own at the first showing
   const answer = page.evaluate(() => {
-    const w = window as unknown as { __corvane: { store: { state: { whole: { show(n: string, o: unknown): Promise<unknown> } } } } }
-    return w.__corvane.store.state.whole.show('msgbox', { content: '测试内容', showCancel: false, doneText: '好的' })
+    return window.__corvane!.store.state.whole!.show('msgbox', { content: '测试内容', showCancel: false, doneText: '好的' })
   })
   await expect(page.getByText('测试内容')).toBeVisible()
   await page.getByText('好的', { exact: true }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer } from './support'
+import { API, openApp, requestsTo, resetServer, screen } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -30,7 +30,7 @@ test('a cold start loads the UI configuration and keeps one socket open, whose f
 
   // the launch handler asked for the remote UI configuration
   await expect.poll(async () => (await requestsTo(request, '/bless-admin/admin-auth-config/0')).length).toBeGreaterThan(0)
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible()
 
   // exactly one connection of this user is open, however often the socket was started
   await expect.poll(() => sendFrame(request, 'ok', userInfo.id)).toBe(1)
@@ -46,9 +46,9 @@ test('a cold start loads the UI configuration and keeps one socket open, whose f
 
   // a frame with a sender raises the chat room's and the message centre's events
   await page.evaluate(() => {
-    const w = window as unknown as { __corvane: { events: { $on(n: string, f: (m: unknown) => void): void } }; __heard: string[] }
+    const w = window as unknown as { __heard: string[] }
     w.__heard = []
-    for (const name of ['msg_42', 'msg-notice', 'msgSuccess']) w.__corvane.events.$on(name, () => w.__heard.push(name))
+    for (const name of ['msg_42', 'msg-notice', 'msgSuccess'] as const) window.__corvane!.events.$on(name, () => w.__heard.push(name))
   })
   expect(await sendFrame(request, { fromUserId: 42, toUserId: userInfo.id, content: '您好', msgId: 'srv-1' }, userInfo.id)).toBe(1)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard)).toEqual(['msg_42', 'msg-notice'])

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import type { SetValuePayload } from '../src/store'
 import { apiOrigin, currentSlot } from './servers'
 
 /** This worker's own dev API server. */
@@ -40,6 +41,7 @@ export function storageInit(entries: Record<string, unknown>): string {
 export async function openApp(page: Page, entries: Record<string, unknown> = {}, search = ''): Promise<void> {
   // The runtime's privacy prompt was answered, unless a test says otherwise.
   entries = { pf_privacy_agreed: true, ...entries }
+  activity(page)
   await page.addInitScript(`if (!sessionStorage.getItem('e2e-seeded')) { localStorage.clear(); sessionStorage.setItem('e2e-seeded', '1'); ${storageInit(entries)} }`)
   await page.goto(`/${search}`)
 }
@@ -86,7 +88,77 @@ export const hashQuery = (page: Page): Record<string, string> => Object.fromEntr
 
 /** Opens a screen over the current one through the development build's hook, as a tap would. */
 export function navigateIn(page: Page, url: string, query?: Record<string, unknown>): Promise<void> {
-  return page.evaluate((o) => (window as unknown as { __corvane: { navigateTo(o: unknown): Promise<void> } }).__corvane.navigateTo(o), { url, query })
+  return page.evaluate((o) => window.__corvane!.navigateTo(o), { url, query })
+}
+
+/** Sets keys of the app's state, as the screens before this one would; the values are the test's own records. */
+export function setState(page: Page, state: Record<string, unknown>): Promise<void> {
+  return page.evaluate((st) => {
+    const { store } = window.__corvane!
+    for (const [key, value] of Object.entries(st)) store.commit('SET_VALUE', { key, value } as SetValuePayload)
+  }, state)
+}
+
+/** Resolves once the page has drawn two more frames: what was due (a reply's handler, a render) is on the screen. */
+export const drawn = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+
+/** What a page loads: how many requests it started, and its script loads (screen chunks) not yet in. */
+type Activity = { started: number; scripts: Set<Request> }
+const activities = new WeakMap<Page, Activity>()
+
+function activity(page: Page): Activity {
+  let a = activities.get(page)
+  if (!a) {
+    const seen: Activity = { started: 0, scripts: new Set() }
+    page.on('request', (r) => {
+      seen.started++
+      if (r.resourceType() === 'script') seen.scripts.add(r)
+    })
+    const done = (r: Request) => seen.scripts.delete(r)
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
+    activities.set(page, seen)
+    a = seen
+  }
+  return a
+}
+
+/**
+ * Resolves once the app is quiet: none of its server calls in flight (the app's own count) and no screen chunk
+ * loading, with nothing started over the two frames drawn after; a chunk that came or a reply may start more.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const a = activity(page)
+  await expect(async () => {
+    const started = a.started
+    await page.evaluate(() => new Promise<void>((done) => window.__corvane!.whenSettled(() => requestAnimationFrame(() => requestAnimationFrame(() => done())))))
+    expect(a.scripts.size).toBe(0)
+    expect(a.started).toBe(started)
+  }).toPass({ intervals: [0] })
+}
+
+/** Counts a performance mark of the page host (`frame:<route>`, a screen's first frame; `content:<route>`, its content); the returned function waits for the next one. */
+export async function nextMark(page: Page, name: string): Promise<() => Promise<void>> {
+  const seen = await page.evaluate((n) => performance.getEntriesByName(n).length, name)
+  return async () => {
+    await page.waitForFunction(([n, s]) => performance.getEntriesByName(n).length > s, [name, seen] as const, { polling: 'raf' })
+  }
+}
+
+/** Resolves once, from the next frame on, no CSS transition runs on the page: what slides or fades has come to rest. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await drawn(page)
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'), null, { polling: 'raf' })
+}
+
+/** The requests the page sends to a path from now on, as the browser sends them; `answered` waits for the replies to those sent so far. */
+export function sentTo(page: Page, path: string): { sent: Request[]; answered(): Promise<void> } {
+  const sent: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes(path)) sent.push(r)
+  })
+  return { sent, answered: async () => void (await Promise.all(sent.map((r) => r.response()))) }
 }
 
 /** The page of a route on the stack. */
@@ -94,3 +166,11 @@ export const screen = (page: Page, route: string) => page.locator(`[data-page="$
 
 /** The topmost page of a route, where the same route may stand on the stack twice. */
 export const topScreen = (page: Page, route: string) => screen(page, route).last()
+
+/** On the login page, ticks the agreement and taps "微信授权登录", as a user signs in. */
+export async function signInWithWechat(page: Page): Promise<void> {
+  const login = screen(page, 'pages/login/index')
+  await expect(login).toBeVisible({ timeout: 15_000 })
+  await login.getByRole('checkbox').click()
+  await login.getByText('微信授权登录').click()
+}

@@ -3,7 +3,7 @@
 // what the user typed or chose survives a failed send and goes once per tap;
 // links of every scheme open nothing but http(s) pages in the sandboxed web view.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, resetServer, setFault } from './support'
+import { API, drawn, navigateIn, openApp, requestsTo, resetServer, screen, sentTo, setFault, topScreen, transitionsEnded } from './support'
 import {
   back,
   HOSTILE,
@@ -29,9 +29,9 @@ import {
 
 // Entering taps go as events: the mask of the round before's toast is no part of this round.
 const tab = (name: string) => async (page: Page) => {
-  await page.locator('[data-page="pages/user-info/index"]').getByRole('tab', { name }).dispatchEvent('click')
-  // the slide moves in 300 ms
-  await page.waitForTimeout(400)
+  await screen(page, 'pages/user-info/index').getByRole('tab', { name }).dispatchEvent('click')
+  // the slide has come to rest
+  await transitionsEnded(page)
 }
 
 const SCREENS: Screen[] = [
@@ -48,7 +48,7 @@ const SCREENS: Screen[] = [
   routeScreen('about us', {
     name: 'version check',
     paths: ['/bless-admin/admin/version-manage/getNewVersion'],
-    enter: (page) => page.locator('[data-page="pages/about-us/index"] [data-row="version"]').dispatchEvent('click'),
+    enter: (page) => screen(page, 'pages/about-us/index').locator('[data-row="version"]').dispatchEvent('click'),
   }),
   routeScreen('address map', { paths: ['/amap/v3/geocode/regeo'], vendor: true }),
 ]
@@ -90,6 +90,8 @@ interface Send {
   done: (page: Page) => Promise<void>
   /** A path that may be asked once in all (the order the payment belongs to). */
   once?: string
+  /** A request the tap makes before `path`, once for each of its sends. */
+  each?: string
   /** Requests of `path` one tap makes (a picture each). */
   perTap?: number
   faults?: typeof SEND_FAULTS
@@ -98,7 +100,7 @@ interface Send {
 }
 
 const named = (name: string) => SCREENS.find((s) => s.name === name)!
-const on = (page: Page, route: string) => page.locator(`[data-page="${route}"]`).last()
+const on = topScreen
 
 const publishing: Omit<Send, 'name' | 'path'> = {
   screen: { name: 'publishing', url: '/pages/issue/index' },
@@ -120,7 +122,7 @@ const publishing: Omit<Send, 'name' | 'path'> = {
     await expect(issue.locator('.ip-text')).toHaveValue(words)
     await expect(issue.locator('.ip-thumb')).toHaveCount(2)
   },
-  done: async (page) => expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 }),
+  done: async (page) => expect(screen(page, 'pages/issue/index')).toHaveCount(0, { timeout: 10_000 }),
 }
 
 const SENDS: Send[] = [
@@ -129,7 +131,7 @@ const SENDS: Send[] = [
     screen: named('pay page'),
     path: '/bless-user/user/blessing-info',
     send: (page) => cover(on(page, 'pages/pay/index'), '支付'),
-    kept: async (page) => expect(await page.evaluate(() => (window as any).__corvane.store.state.prayInfo.blessingContent)).toBe('愿家人平安喜乐。'),
+    kept: async (page) => expect(await page.evaluate(() => window.__corvane!.store.state.prayInfo.blessingContent)).toBe('愿家人平安喜乐。'),
     done: async (page) => expect(on(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 }),
   },
   {
@@ -139,7 +141,8 @@ const SENDS: Send[] = [
     send: (page) => cover(on(page, 'pages/pay/index'), '支付'),
     kept: async (page) => expect(cover(on(page, 'pages/pay/index'), '支付')).toBeVisible(),
     done: async (page) => expect(on(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 }),
-    once: '/bless-user/user/blessing-info',
+    // a failed payment order leaves its order unpaid: each next tap makes one order of its own
+    each: '/bless-user/user/blessing-info',
   },
   {
     name: 'return-the-vow payment',
@@ -166,7 +169,7 @@ const SENDS: Send[] = [
       await expect(edit.locator('input[name="contacts"]')).toHaveValue(words)
       await expect(edit.locator('textarea[name="address"]')).toHaveValue('天竺路180号')
     },
-    done: async (page) => expect(page.locator('[data-page="pages/address-edit/index"]')).toHaveCount(0, { timeout: 10_000 }),
+    done: async (page) => expect(screen(page, 'pages/address-edit/index')).toHaveCount(0, { timeout: 10_000 }),
   },
   { ...publishing, name: 'a post with two pictures', path: '/dynamic-info/publish' },
   // the pictures go up first: failed, nothing is posted
@@ -178,7 +181,7 @@ const SENDS: Send[] = [
     fill: (page, words) => on(page, 'pages/edit/index').getByLabel('昵称').fill(words.slice(0, 10)),
     send: (page) => on(page, 'pages/edit/index').getByRole('button', { name: '确认修改' }),
     kept: async (page, words) => expect(on(page, 'pages/edit/index').getByLabel('昵称')).toHaveValue(words.slice(0, 10)),
-    done: async (page) => expect(page.locator('[data-page="pages/edit/index"]')).toHaveCount(0, { timeout: 10_000 }),
+    done: async (page) => expect(screen(page, 'pages/edit/index')).toHaveCount(0, { timeout: 10_000 }),
   },
 ]
 
@@ -190,12 +193,12 @@ for (const c of SENDS) {
     // the app's own sends: the browser retries a POST on a dropped keep-alive connection by itself
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
-      for (const p of [c.path, c.once]) if (p && r.method() !== 'GET' && path.endsWith(p)) asked[p] = (asked[p] ?? 0) + 1
+      for (const p of [c.path, c.once, c.each]) if (p && r.method() !== 'GET' && path.endsWith(p)) asked[p] = (asked[p] ?? 0) + 1
     })
     const posts = () => asked[c.path] ?? 0
     await page.clock.install()
     await openApp(page, signedIn())
-    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
     await c.screen.setup?.(page, request)
     await open(page, c.screen)
     await settle(page)
@@ -207,7 +210,7 @@ for (const c of SENDS) {
       await f.apply(request, c.path)
       await c.fill?.(page, words)
       await expect(c.send(page)).toBeVisible()
-      if (c.tapWindow) await page.waitForTimeout(c.tapWindow)
+      if (c.tapWindow) await page.clock.runFor(c.tapWindow)
       // two taps in one go: the second meets the first still running
       await c.send(page).evaluate((el: HTMLElement) => {
         el.click()
@@ -228,6 +231,7 @@ for (const c of SENDS) {
     await c.done(page)
     expect(posts()).toBe(before + each)
     if (c.once) expect(asked[c.once] ?? 0, `${c.once} asked once`).toBe(1)
+    if (c.each) expect(asked[c.each] ?? 0, `${c.each} asked once per tap`).toBe(posts())
     expect(seen.errors).toEqual([])
     expect(await violations(page)).toEqual([])
   })
@@ -248,7 +252,7 @@ test.describe('a screen whose first request failed goes on at the next tap', () 
           if (q.method() === 'POST' && new URL(q.url()).pathname.endsWith(r.send)) sent++
         })
         await openApp(page, signedIn({ pay_type: 'weixin' }))
-        await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+        await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
         await r.screen.setup?.(page, request)
         await f.apply(request, r.load)
         await open(page, r.screen)
@@ -272,7 +276,7 @@ test.describe('a screen whose first request failed goes on at the next tap', () 
   test('the service items that failed to load come at a tap of the retry, with no "下一步" meanwhile', async ({ page, request }) => {
     const seen = watch(page)
     await openApp(page, signedIn())
-    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
     const items = named('service item')
     await items.setup?.(page, request)
     await setFault(request, { path: '/bless-temple/temple/goods/', status: 500, errorCode: 500, msg: '内部错误' })
@@ -288,7 +292,7 @@ test.describe('a screen whose first request failed goes on at the next tap', () 
   test('a post of an order that failed to load fetches the order at the next tap and then goes once, linked to it', async ({ page, request }) => {
     const seen = watch(page)
     await openApp(page, signedIn())
-    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
     const issue = named('publishing an order')
     await setFault(request, { path: '/blessing-info/vo/880005', status: 500, errorCode: 500, msg: '内部错误' })
     await open(page, issue)
@@ -299,7 +303,7 @@ test.describe('a screen whose first request failed goes on at the next tap', () 
     await expect(shown(page, issue).locator('.mlink')).toBeVisible()
     expect(await requestsTo(request, '/dynamic-info/publish')).toHaveLength(0)
     await cover(shown(page, issue), '发布').click()
-    await expect(page.locator('[data-page="pages/issue/index"]')).toHaveCount(0, { timeout: 10_000 })
+    await expect(screen(page, 'pages/issue/index')).toHaveCount(0, { timeout: 10_000 })
     const [post] = await requestsTo(request, '/dynamic-info/publish')
     const sent = JSON.parse((post.body as { content: string }).content) as { content: string; link: string }
     expect(sent.content).toBe('分享我的祝福')
@@ -333,7 +337,7 @@ test('the blessing entry keeps the name and the words through every failure of t
   const seen = watch(page)
   await page.clock.install()
   await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   const entry: Screen = { name: 'blessing entry', url: '/pages/pray-info/index', query: { type: 0 } }
   await payWith({ blessingName: '', blessingContent: '' })(page)
   await open(page, entry)
@@ -341,13 +345,16 @@ test('the blessing entry keeps the name and the words through every failure of t
   await info.getByLabel('姓名').fill('张三')
   await info.getByLabel('祝福内容').fill('愿平安健康，福寿绵长')
   const goods = on(page, 'pages/pray-type/index')
+  const itemCalls = sentTo(page, '/bless-temple/temple/goods/')
   for (const f of SEND_FAULTS) {
+    const asked = itemCalls.sent.length
     await f.apply(request, '/bless-temple/temple/goods/')
     // through the mask of the round before's toast
     await cover(page.locator('.bottom'), '下一步').dispatchEvent('click')
     await expect(goods).toBeVisible()
     if (f.stall) {
-      await page.waitForTimeout(300)
+      // the stalled call is out, so its time limit runs
+      await expect.poll(() => itemCalls.sent.length).toBeGreaterThan(asked)
       await page.clock.fastForward(31_000)
     }
     await settle(page, f.kind)
@@ -356,7 +363,8 @@ test('the blessing entry keeps the name and the words through every failure of t
     await expect(info.getByLabel('姓名'), f.kind).toHaveValue('张三')
     await expect(info.getByLabel('祝福内容'), f.kind).toHaveValue('愿平安健康，福寿绵长')
     // the entry's leaving flag is let go when it shows again
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
+    await drawn(page)
   }
   await cover(page.locator('.bottom'), '下一步').click()
   await goods.getByRole('radio', { name: '供灯祈福' }).click()
@@ -417,7 +425,7 @@ async function plant(page: Page, request: APIRequestContext, t: string) {
 }
 
 async function tourScreens(page: Page, request: APIRequestContext, text?: string): Promise<string[]> {
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   const problems: string[] = []
   for (const p of PLACES) {
     const t = text ?? '灵隐寺'
@@ -472,7 +480,7 @@ const LINKS: Array<[string, string, boolean]> = [
   ['protocol-relative', '//127.0.0.1:9/page', false],
 ]
 
-const webview = (page: Page) => page.locator('[data-page="pages/webview/index"]')
+const webview = (page: Page) => screen(page, 'pages/webview/index')
 
 /** After a tap on a link: an http(s) page in the sandboxed frame, or nothing loaded and nothing ran. */
 async function onlyWebPages(page: Page, what: string, href: string, opens: boolean) {
@@ -503,11 +511,11 @@ test('links of every scheme in the web view, scene descriptions and notices open
   await request.post(`${API}/__test/temple/101`, { data: { description: JSON.stringify({ content: LINKS.map(([, href], i) => link(href, i)) }) } })
   await request.post(`${API}/__test/settings`, { data: { notices: { 1: LINKS.map(([, href], i) => ({ message: `通知${i}`, jumpType: 'h5', url: href, remark: `通知${i}` })) } } })
   await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
 
   // the web view opened with the address itself
   for (const [kind, href, opens] of LINKS) {
-    await page.evaluate((src) => (window as any).__corvane.navigateTo({ url: '/pages/webview/index', query: { src, title: 'x' } }), href)
+    await navigateIn(page, '/pages/webview/index', { src: href, title: 'x' })
     await expect(webview(page).locator('.webview-refused, iframe.webview-frame')).toBeVisible()
     await onlyWebPages(page, `web view ${kind}`, href, opens)
     if (!opens) {
@@ -543,7 +551,7 @@ test('links of every scheme in the web view, scene descriptions and notices open
     await entries.nth(i).evaluate((el: HTMLElement) => el.click())
     // a notice opens the web view only for a web address; give a refused one the time to open nothing
     if (opens) await expect(webview(page)).toBeVisible()
-    else await page.waitForTimeout(300)
+    else await drawn(page)
     await onlyWebPages(page, `notice ${kind}`, href, opens)
     await expect(shown(page, list)).toBeVisible()
   }

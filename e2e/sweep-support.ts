@@ -2,9 +2,9 @@
 // settled and left, the loop that fails each of a screen's calls every way,
 // the hostile texts and the checks that nothing ran and nothing left the screen.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, requestsTo, setFault, signedIn } from './support'
+import { API, navigateIn, openApp, quiet, requestsTo, screen, setFault, setState, signedIn, topScreen } from './support'
 
-export { signedIn }
+export { setState, signedIn }
 
 export const TOKEN = 'Bearer dev-token-10001'
 export const SECRETS = ['dev-token-', 'dev-amap-key', 'eyJhbGciOiJIUzI1NiIs']
@@ -54,33 +54,23 @@ export function ownCalls(paths: string[]): string[] {
   return [...new Set(keep)]
 }
 
-type Hook = { __corvane: { navigateTo(o: { url: string; query?: unknown }): Promise<void>; store: { commit(t: string, p: unknown): void } } }
-
-export const shown = (page: Page, s: Screen) => page.locator(`[data-page="${s.url.slice(1)}"]`).last()
+export const shown = (page: Page, s: Screen) => topScreen(page, s.url.slice(1))
 
 export async function open(page: Page, s: Screen) {
   if (s.state) await setState(page, s.state)
-  await page.evaluate((o) => (window as unknown as Hook).__corvane.navigateTo(o), { url: s.url, query: s.query ?? {} })
+  await navigateIn(page, s.url, s.query ?? {})
   await expect(shown(page, s)).toBeVisible()
   await s.enter?.(page)
 }
 
-/** Sets keys of the app's state, as the screens before this one would. */
-export function setState(page: Page, state: Record<string, unknown>) {
-  return page.evaluate((st) => {
-    const c = (window as unknown as Hook).__corvane
-    for (const [key, value] of Object.entries(st)) c.store.commit('SET_VALUE', { key, value })
-  }, state)
-}
-
-/** Waits until no loading indicator is up and the screen's requests are answered. */
+/** Waits until the screen's requests are answered and drawn, then that no loading indicator is left up. */
 export async function settle(page: Page, what = '') {
-  await page.waitForTimeout(200)
+  await quiet(page)
   await expect(page.locator('.van-toast--loading:visible'), `loading left up ${what}`).toHaveCount(0, { timeout: 6_000 })
 }
 
 export async function back(page: Page, s: Screen) {
-  const pages = page.locator(`[data-page="${s.url.slice(1)}"]`)
+  const pages = screen(page, s.url.slice(1))
   // a back press right after a screen opened may meet its history entry still being written
   await expect(async () => {
     if (await pages.count()) await page.evaluate(() => history.back())
@@ -132,7 +122,7 @@ export async function sweepCalls(page: Page, request: APIRequestContext, s: Scre
   const seen = watch(page)
   await page.clock.install()
   await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await settle(page)
   await s.setup?.(page, request)
 
@@ -194,7 +184,7 @@ export async function sweepCalls(page: Page, request: APIRequestContext, s: Scre
   await open(page, s).catch(() => undefined)
   page.setDefaultTimeout(0)
   await page.clock.fastForward(1_600)
-  await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/login/index')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('tpl_token'))).toBeNull()
 
   await noSecretShown(page, seen.lines)

@@ -2,7 +2,7 @@
 // storage, hostile and overlong texts: nothing throws, no loader stays up,
 // nothing runs, no secret shows and every control stays on the screen.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, openApp, resetServer } from './support'
+import { API, openApp, resetServer, screen } from './support'
 import { back, HOSTILE, nothingRan, open, outOfReach, routeScreen, SEND_FAULTS, settle, signedIn, sweepCalls, TOKEN, violations, watch, watchPolicy, type Screen } from './sweep-support'
 
 const SCREENS: Screen[] = [
@@ -28,7 +28,7 @@ test.describe('server faults on every screen', () => {
 
 /** Goes through the main screen's tabs and the screens that draw the hostile texts, collecting what is out of reach. */
 async function tour(page: Page, request: APIRequestContext, hostile?: string): Promise<string[]> {
-  const main = page.locator('[data-page="pages/mypage/index"]')
+  const main = screen(page, 'pages/mypage/index')
   await expect(main).toBeVisible({ timeout: 15_000 })
   const problems: string[] = []
   const look = async (where: string) => {
@@ -45,11 +45,11 @@ async function tour(page: Page, request: APIRequestContext, hostile?: string): P
   for (const s of SCREENS.filter((x) => ['scene detail', 'post detail', "a user's posts", 'wish list', 'wish detail', 'chat room', 'user info'].includes(x.name))) {
     await open(page, s)
     if (hostile && s.name === 'chat room') {
-      await page.locator('[data-page="pages/chat/index"] .bubble').first().waitFor()
+      await screen(page, 'pages/chat/index').locator('.bubble').first().waitFor()
       await request.post(`${API}/__test/socket/frame`, {
         data: { userId: 10001, frame: { id: Date.now(), fromUserId: 90001, toUserId: 10001, content: hostile, messageType: 'TEXT', createTime: Date.now(), msgId: `h${Date.now()}` } },
       })
-      await expect(page.locator('[data-page="pages/chat/index"] .bubble.receive').last()).toContainText(hostile.slice(0, 10).replace(/<[^>]*>/g, '').slice(0, 3))
+      await expect(screen(page, 'pages/chat/index').locator('.bubble.receive').last()).toContainText(hostile.slice(0, 10).replace(/<[^>]*>/g, '').slice(0, 3))
     }
     await look(s.name)
     await back(page, s)
@@ -90,7 +90,7 @@ test.describe('hostile and overlong texts', () => {
   test('a tab label of 40 Latin characters leaves every tab on screen and tappable', async ({ page, request }) => {
     await request.post(`${API}/__test/ui`, { data: { WishPage: { wishSwitch: true, wishName: 'L'.repeat(40) }, MoodPage: { moodSwitch: true, moodTabbarText: 'M'.repeat(40) } } })
     await openApp(page, signedIn())
-    const tabs = page.locator('[data-page="pages/mypage/index"] .tabbar [role="tab"]')
+    const tabs = screen(page, 'pages/mypage/index').locator('.tabbar [role="tab"]')
     await expect(tabs).toHaveCount(4, { timeout: 15_000 })
     for (const t of await tabs.all()) {
       const box = (await t.boundingBox())!
@@ -113,7 +113,7 @@ test('every stored key, unreadable or of the wrong shape, still starts the app a
   test.setTimeout(120_000)
   const seen = watch(page)
   await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   const seed = signedIn()
   for (const key of KEYS) {
     for (const [kind, raw] of CORRUPT) {
@@ -127,14 +127,14 @@ test('every stored key, unreadable or of the wrong shape, still starts the app a
         [seed, key, raw] as const,
       )
       await page.reload()
-      await expect(page.locator('[data-page="pages/mypage/index"], [data-page="pages/login/index"]').first(), `${key} ${kind}`).toBeVisible({ timeout: 15_000 })
+      await expect(screen(page, 'pages/mypage/index').or(screen(page, 'pages/login/index')).first(), `${key} ${kind}`).toBeVisible({ timeout: 15_000 })
       await settle(page)
       expect(seen.errors, `${key} ${kind}`).toEqual([])
       // the value is repaired or dropped, or left as a harmless text the next start reads the same way
       const left = await page.evaluate((k) => localStorage.getItem(k), key)
       if (left !== raw) continue
       await page.reload()
-      await expect(page.locator('[data-page="pages/mypage/index"], [data-page="pages/login/index"]').first(), `${key} ${kind} again`).toBeVisible({ timeout: 15_000 })
+      await expect(screen(page, 'pages/mypage/index').or(screen(page, 'pages/login/index')).first(), `${key} ${kind} again`).toBeVisible({ timeout: 15_000 })
       expect(seen.errors, `${key} ${kind} again`).toEqual([])
     }
   }
@@ -146,19 +146,22 @@ test('the chat socket dropped during sends, again and again: every message store
   const seen = watch(page)
   let open = 0
   let most = 0
+  let closed = 0
   page.on('websocket', (ws) => {
     most = Math.max(most, ++open)
-    ws.on('close', () => open--)
+    ws.on('close', () => (open--, closed++))
   })
   await openApp(page, signedIn(), '?scene=6-3_90001')
-  const room = page.locator('[data-page="pages/chat/index"]')
+  const room = screen(page, 'pages/chat/index')
   await expect(room.locator('.bubble').first()).toBeVisible({ timeout: 15_000 })
   const texts = ['断线一', '断线二', '断线三', '断线四', '断线五']
   for (const t of texts) {
     await room.getByLabel('输入消息').fill(t)
     await room.getByRole('button', { name: '发送', exact: true }).click()
-    await request.post(`${API}/__test/socket/drop`)
-    await page.waitForTimeout(300)
+    const before = closed
+    const { data } = (await (await request.post(`${API}/__test/socket/drop`)).json()) as { data: { dropped: number } }
+    // the page has seen its connection go before the next message
+    if (data.dropped) await expect.poll(() => closed).toBeGreaterThan(before)
   }
   await expect(room.locator('.online')).toBeHidden({ timeout: 15_000 })
   for (const t of texts) {
@@ -192,37 +195,37 @@ for (const c of SENDS) {
     })
     await page.clock.install()
     await openApp(page, signedIn())
-    await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+    await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
     const s = SCREENS.find((x) => x.name === c.screen)!
-    const screen = page.locator(`[data-page="${s.url.slice(1)}"]`)
+    const form = screen(page, s.url.slice(1))
     await open(page, s)
     await settle(page)
     for (const f of SEND_FAULTS) {
       const words = `再试一次${f.kind}`
       const asked = posts
       await f.apply(request, c.path)
-      await screen.locator(c.input).fill(words)
+      await form.locator(c.input).fill(words)
       // the send button is drawn again for the new text
-      await expect(screen.locator(c.send)).toBeVisible()
+      await expect(form.locator(c.send)).toBeVisible()
       // past the bar's own tap window (a tap within 300 ms of the last one is taken as the same)
-      await page.waitForTimeout(350)
+      await page.clock.runFor(350)
       // two taps in one go: the second meets the first still running
-      await screen.locator(c.send).first().evaluate((el: HTMLElement) => {
+      await form.locator(c.send).first().evaluate((el: HTMLElement) => {
         el.click()
         el.click()
       })
       await expect.poll(() => posts).toBe(asked + 1)
       if (f.stall) await page.clock.fastForward(31_000)
       await settle(page, `${c.name} ${f.kind}`)
-      await expect(screen.locator(c.input), `${c.name} ${f.kind}`).toHaveValue(words)
+      await expect(form.locator(c.input), `${c.name} ${f.kind}`).toHaveValue(words)
       expect(posts, `${c.name} ${f.kind}`).toBe(asked + 1)
       await request.delete(`${API}/__test/fault`)
     }
     // the server back: the kept text goes once
     const asked = posts
-    await screen.locator(c.send).first().click()
+    await form.locator(c.send).first().click()
     await expect.poll(() => posts).toBe(asked + 1)
-    await expect(screen.locator(c.input)).toHaveValue('')
+    await expect(form.locator(c.input)).toHaveValue('')
     expect(seen.errors).toEqual([])
   })
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, navigateIn, openApp, requestsTo, resetServer, setFault, wechatSession } from './support'
+import { API, hash, navigateIn, openApp, requestsTo, resetServer, screen, setFault, wechatSession } from './support'
 
 // The go-bless button pulses; without motion it holds still for a tap.
 test.use({ reducedMotion: 'reduce' })
@@ -11,11 +11,11 @@ test.beforeEach(async ({ request }) => {
   })
 })
 
-const detail = (page: Page) => page.locator('[data-page="pages/temple-info/index"]')
+const detail = (page: Page) => screen(page, 'pages/temple-info/index')
 
 async function openScene(page: Page, request: APIRequestContext, id: number) {
   await openApp(page, await wechatSession(request))
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await navigateIn(page, `/pages/temple-info/index?id=${id}`)
   await expect(detail(page).locator('.info-name')).toBeVisible()
 }
@@ -40,7 +40,7 @@ test('a home-visit scene asks for an address in range and then goes on by itself
   await notice.locator('..').getByRole('button', { name: '关闭' }).click()
   await expect(list.locator('.row')).toHaveCount(2)
   await list.locator('.row[data-id="2001"]').click()
-  await expect(page.locator('[data-page="pages/choose-joss/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/choose-joss/index')).toBeVisible()
   expect(hash(page)).toBe('#/pages/choose-joss/index?id=102')
 })
 
@@ -51,7 +51,7 @@ test('the serving state stops the road with its box', async ({ page, request }) 
   await expect(box.locator('.line')).toHaveText(['本场景已暂停提供服务', '请联系场景主电话'])
   await box.locator('[data-test="done"]').click()
   await expect(box).toHaveCount(0)
-  await expect(page.locator('[data-page="pages/temple-info/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/temple-info/index')).toBeVisible()
 
   // state 3: "申请加入" opens the add-WeChat page for joining
   await request.post(`${API}/__test/temple/109`, { data: { serviceStatus: 3 } })
@@ -60,7 +60,7 @@ test('the serving state stops the road with its box', async ({ page, request }) 
   await detail(page).getByRole('button', { name: '去祝福' }).click()
   await expect(detail(page).getByRole('alertdialog').locator('.line')).toHaveText(['本场景服务人员接单已满，暂停服务', '现在开放加入该场景帮祝福服务'])
   await detail(page).getByRole('alertdialog').locator('[data-test="done"]').click()
-  await expect(page.locator('[data-page="pages/addwx/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/addwx/index')).toBeVisible()
   await expect.poll(() => hash(page)).toBe('#/pages/addwx/index?type=3')
 })
 
@@ -75,10 +75,10 @@ test('a scene not online offers only the agent link', async ({ page, request }) 
 test('the skip scene opens the blessing entry with its last deity', async ({ page, request }) => {
   await openScene(page, request, 107)
   await detail(page).getByRole('button', { name: '去祝福' }).click()
-  await expect(page.locator('[data-page="pages/pray-info/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/pray-info/index')).toBeVisible()
   expect(hash(page)).toBe('#/pages/pray-info/index?type=0')
   const order = await page.evaluate(() => {
-    const p = (window as unknown as { __corvane: { store: { state: { prayInfo: Record<string, unknown> } } } }).__corvane.store.state.prayInfo
+    const p = window.__corvane!.store.state.prayInfo
     return { templeId: p.templeId, templeJossId: p.templeJossId, templeJossName: p.templeJossName, ifSite: p.ifSite, gps: p.gps }
   })
   expect(order).toEqual({ templeId: 107, templeJossId: 1071, templeJossName: '释迦牟尼佛', ifSite: false, gps: false })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { API, hash, openApp, requestsTo, resetServer, tokenSession } from './support'
+import { API, drawn, hash, openApp, requestsTo, resetServer, screen, tokenSession } from './support'
 
 const W = '/bless-user/userWishWall'
 
@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
+const main = (page: Page) => screen(page, 'pages/mypage/index')
 const hall = (page: Page) => main(page).locator('.free-tab')
 const columnTransform = (page: Page) => hall(page).locator('.so-column').evaluate((el) => (el as HTMLElement).style.transform)
 
@@ -24,6 +24,8 @@ async function openHall(page: Page, request: APIRequestContext) {
 }
 
 test('the wish hall: totals, a moving carousel that opens the wish list and stops when left, no lunar chunk', async ({ page, request }) => {
+  // the page's clock, to let the carousel's time on another tab pass at once
+  await page.clock.install()
   const lunarChunks = await openHall(page, request)
   await expect(hall(page).locator('.so-total-line')).toHaveText(['累计许愿：9', '今日许愿：1'])
   await expect(hall(page).locator('.so-title')).toHaveText('Corvane许愿墙')
@@ -34,7 +36,7 @@ test('the wish hall: totals, a moving carousel that opens the wish list and stop
   await expect.poll(async () => JSON.stringify((await requestsTo(request, '/wechat/share')).map((r) => r.body))).toContain('tabbar=1')
 
   await hall(page).locator('.so-row').nth(3).click()
-  await expect(page.locator('[data-page="pages/wish-list/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/wish-list/index')).toBeVisible()
   expect(hash(page)).toBe('#/pages/wish-list/index')
   await page.goBack()
   await expect(hall(page)).toBeVisible()
@@ -42,7 +44,8 @@ test('the wish hall: totals, a moving carousel that opens the wish list and stop
   // on another tab the carousel holds still
   await main(page).locator('.tabbar [data-tab="mine"]').click()
   const before = await columnTransform(page)
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3500)
+  await drawn(page)
   expect(await columnTransform(page)).toBe(before)
   expect(lunarChunks).toEqual([])
   expect(await requestsTo(request, `${W}/homeList`)).not.toHaveLength(0)
@@ -54,7 +57,7 @@ test('the seeded 7-day award is claimed and the award page opens; a received and
   await expect(award).toHaveText('先领7天奖励')
   await expect(hall(page).locator('.pp-day')).toHaveCount(21)
   await award.click()
-  await expect(page.locator('[data-page="pages/wish-award/index"]')).toBeVisible()
+  await expect(screen(page, 'pages/wish-award/index')).toBeVisible()
   const claims = await requestsTo(request, '/bless-user/userDeduction/receive')
   expect(claims.map((c) => c.body)).toEqual([{ type: 1 }])
 
@@ -76,7 +79,7 @@ test('the wish calendar: month marks, a marked day with its cards and counts, a 
   await openHall(page, request)
   const marksReply = page.waitForResponse((r) => r.url().includes(`${W}/calendar?`))
   await hall(page).locator('.cc-calendar').click()
-  const cal = page.locator('[data-page="pages/wish-calender/index"]')
+  const cal = screen(page, 'pages/wish-calender/index')
   await expect(cal.locator('.calendar-item').first()).toBeVisible()
   const month = new URL((await marksReply).url()).searchParams.get('date') ?? ''
   expect(month).toMatch(/^\d{4}-\d{2}$/)

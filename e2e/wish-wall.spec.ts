@@ -130,6 +130,8 @@ test('the wish list: my wishes filter, a like and its undo as the server counts,
 })
 
 test('the detail page: opened with focus, a comment sent and an own comment deleted; a deleted wish leaves', async ({ page, request }) => {
+  // the page's clock, to let the deleted wish's notice stand its first second at once
+  await page.clock.install()
   await openHome(page, request)
   await openRoute(page, '/pages/wish-info/index', { id: '5001', focus: '1' })
   const info = screen(page, 'pages/wish-info/index')
@@ -154,7 +156,7 @@ test('the detail page: opened with focus, a comment sent and an own comment dele
   await expect(info).toHaveCount(0)
   await openRoute(page, '/pages/wish-info/index', { id: '999999' })
   await expect(toast(page)).toHaveText('该许愿已被删除，～将回首页')
-  await page.waitForTimeout(1000)
+  await page.clock.runFor(1000)
   await expect(screen(page, 'pages/wish-info/index')).toHaveCount(1)
   await expect(screen(page, 'pages/wish-info/index')).toHaveCount(0, { timeout: 2000 })
   await expect(mainPage(page)).toBeVisible()
@@ -179,7 +181,7 @@ test('the award page: a spent coupon, then a new one spent through the temple li
 
   // the scene's detail and the ordering screens lead to the pay page, which takes the coupon
   await page.evaluate(() => {
-    const c = (window as unknown as { __corvane: { store: { commit: (t: string, p: unknown) => void } } }).__corvane
+    const c = window.__corvane!
     c.store.commit('SET_VALUE', {
       key: 'prayInfo',
       value: {

@@ -1,9 +1,10 @@
 import { createApp, nextTick } from 'vue'
+import './styles/palette.css'
 import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { $emit, $off, $on, bindBrowserHistory, bindTapGuard, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader } from '@/platform'
+import { $emit, $off, $on, bindBrowserHistory, bindPictureStandIns, bindTapGuard, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader, whenSettled } from '@/platform'
 import { store } from '@/store'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
@@ -12,6 +13,7 @@ import { getApp } from './app/app'
 setPageLoader(loadPage)
 bindBrowserHistory()
 bindTapGuard()
+bindPictureStandIns()
 
 const app = createApp(App)
 registerGlobalComponents(app)
@@ -19,9 +21,9 @@ app.mount('#app')
 
 const theApp = getApp()
 
-// Development builds (also the browser tests') let a test listen to and raise the app-wide events and open screens.
+// Development builds (also the browser tests') let a test listen to and raise the app-wide events, open screens and wait for the server calls to end.
 if (import.meta.env.MODE === 'development') {
-  ;(window as unknown as { __corvane?: unknown }).__corvane = { events: { $on, $off }, store, $emit, navigateTo }
+  window.__corvane = { events: { $on, $off }, store, $emit, navigateTo, whenSettled }
 }
 
 theApp.onLaunch()

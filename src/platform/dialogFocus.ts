@@ -1,7 +1,8 @@
 // A dialog holds the keyboard while it shows: the focus goes in, Tab and
 // Shift+Tab go round its own controls, Escape closes it when it can be
 // closed, and the focus goes back to the control that opened it. Dialogs
-// opened over a dialog stack; only the top one holds the keys.
+// opened over a dialog stack; only the top one holds the keys, and only while
+// it shows (a dialog left open on a page the next page covered holds none).
 /* global HTMLElement, KeyboardEvent */
 
 export interface HoldOptions {
@@ -40,9 +41,15 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   )
 }
 
+function shownTop(): Held | undefined {
+  for (let i = held.length - 1; i >= 0; i--) if (held[i].root.checkVisibility()) return held[i]
+  return undefined
+}
+
 function onKeydown(e: KeyboardEvent): void {
-  const top = held[held.length - 1]
-  if (!top || e.defaultPrevented || e.isComposing) return
+  if (e.defaultPrevented || e.isComposing) return
+  const top = shownTop()
+  if (!top) return
   if (e.key === 'Escape') {
     if (!top.close) return
     e.preventDefault()

@@ -105,6 +105,31 @@ describe('a dialog holding the focus', () => {
     expect(document.activeElement).toBe(elsewhere)
   })
 
+  it('a dialog left open on a page that another page covers holds no keys there', async () => {
+    const page = document.createElement('section')
+    document.body.appendChild(page)
+    const opener = document.createElement('button')
+    page.appendChild(opener)
+    opener.focus()
+    const menu = document.createElement('div')
+    menu.innerHTML = '<button>查看全部</button>'
+    page.appendChild(menu)
+    const close = vi.fn()
+    const hold = holdFocus(menu, { close })
+    expect(document.activeElement).toBe(menu)
+
+    page.style.display = 'none'
+    const next = document.createElement('input')
+    document.body.appendChild(next)
+    next.focus()
+    expect(press('Tab').defaultPrevented).toBe(false)
+    expect(press('Escape').defaultPrevented).toBe(false)
+    expect(close).not.toHaveBeenCalled()
+    hold.release()
+    // the focus stays on the new page
+    expect(document.activeElement).toBe(next)
+  })
+
   it('keys go to the top dialog only; one without a close leaves Escape alone', () => {
     const button = opener()
     const lower = document.createElement('div')

@@ -90,6 +90,23 @@ describe('opening', () => {
     expect(store.state.chatRoom).toBeNull()
   })
 
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', []],
+  ])('draws the other messages of a history page holding %s among its records, and closes the loader', async (_n, bad) => {
+    const page = history(3)
+    server({
+      'POST /bless-socket/socket/chat-message/list': (r: SentRequest) => {
+        const reply = page(r) as { data: { records: unknown[] } }
+        return { ...reply, data: { ...reply.data, records: [reply.data.records[0], bad, ...reply.data.records.slice(1)] } }
+      },
+    })
+    const w = await open()
+    expect(contents(w)).toEqual(['第1条', '第2条', '第3条'])
+    expect(fb.calls.filter((c) => c.fn === 'showLoading' || c.fn === 'hideLoading').at(-1)?.fn).toBe('hideLoading')
+  })
+
   it('asks for the session, the profile and the first page, titles the room and sets chatRoom', async () => {
     const api = server()
     const w = await open()

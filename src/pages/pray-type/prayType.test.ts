@@ -58,6 +58,18 @@ describe('service item page', () => {
     expect(w.find('.reel-row').text()).toBe('用户福满堂为朋友选了供灯祈福付上26.6元，送上观音菩萨')
   })
 
+  it('shows the other items and the ticker and closes the loader when the goods and ticker replies hold bad records', async () => {
+    api = fakeServer({
+      'GET /bless-temple/temple/goods/getTempleFilterGoods/101': ok([GOODS[0], null, { goodName: '无编号', type: 0 }, 'x', ...GOODS.slice(1)]),
+      'GET /bless-user/user/blessing-order': ok({ records: [null, { nickName: '福满堂', salutation: '朋友', goodsName: '供灯祈福', goodsPrice: 26.6, jossName: '观音菩萨' }] }),
+      'GET /bless-user/user/blessing-info/getCreateOrderCount/10103': () => ok(used),
+    })
+    const w = await open()
+    expect(tiles(w).map((t) => t.find('.goods-name').text())).toEqual(['特惠随喜祝福', '祈福心香一炷', '供灯祈福'])
+    expect(w.find('.reel-row').text()).toBe('用户福满堂为朋友选了供灯祈福付上26.6元，送上观音菩萨')
+    expect(fb.calls.filter((c) => c.fn === 'showLoading' || c.fn === 'hideLoading').at(-1)?.fn).toBe('hideLoading')
+  })
+
   it('a goods item goes into the order and opens the preview without a query, once', async () => {
     const w = await open()
     await tiles(w)[1].trigger('click')
