@@ -1,9 +1,10 @@
 import { createApp, nextTick } from 'vue'
+import './styles/palette.css'
 import './styles/global.css'
 import './static/iconfont/iconfont.css'
 import App from './App.vue'
 import { entryRoute } from '@/config/routes'
-import { $emit, $off, $on, bindBrowserHistory, bindTapGuard, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader, whenSettled } from '@/platform'
+import { $emit, $off, $on, bindBrowserHistory, bindPictureStandIns, bindTapGuard, closeSplashscreen, navigateTo, onAppShow, reLaunch, requestPrivacyConsent, setPageLoader, whenSettled } from '@/platform'
 import { store } from '@/store'
 import { loadPage } from './app/pages'
 import { registerGlobalComponents } from './app/globalComponents'
@@ -12,6 +13,7 @@ import { getApp } from './app/app'
 setPageLoader(loadPage)
 bindBrowserHistory()
 bindTapGuard()
+bindPictureStandIns()
 
 const app = createApp(App)
 registerGlobalComponents(app)
