@@ -26,11 +26,9 @@ test('a signed-in cold start keeps the order of its server calls, fetches no mus
   await expect(screen(page, 'pages/mypage/index').locator('.mine-tab .mheader')).toHaveCount(1)
   await expect(screen(page, 'pages/mypage/index').locator('.mine-tab .mheader')).toBeHidden()
 
-  // renewal, then the block list, then the main screen's own calls
-  const at = async (path: string) => {
-    const log = await requestsTo(request, '')
-    return log.findIndex((r) => r.path.includes(path))
-  }
+  // renewal, then the block list, then the main screen's own calls, in the order the app sent them (on a busy
+  // machine the server may take two calls sent at once the other way round)
+  const at = async (path: string) => fetched.findIndex((p) => p.includes(path))
   await expect.poll(() => at('/admin-host/getHost')).toBeGreaterThan(-1)
   const renewal = await at('/user/tokenRenewal')
   const blocks = await at('/user/blackInfo')
@@ -40,8 +38,7 @@ test('a signed-in cold start keeps the order of its server calls, fetches no mus
   // the UI configuration at launch and again at the main screen's show, then the home's notices
   await expect.poll(async () => (await requestsTo(request, '/bless-admin/admin-auth-config/0')).length).toBe(2)
   await expect.poll(() => at('/system-msg/getSystemMsg')).toBeGreaterThan(-1)
-  const log = await requestsTo(request, '')
-  const lastConfig = log.map((r) => r.path).lastIndexOf('/bless-admin/admin-auth-config/0')
+  const lastConfig = fetched.lastIndexOf('/bless-admin/admin-auth-config/0')
   expect(await at('/system-msg/getSystemMsg')).toBeGreaterThan(lastConfig)
 
   expect(fetched.filter((p) => p.endsWith('.mp3'))).toEqual([])
