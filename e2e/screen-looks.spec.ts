@@ -144,10 +144,37 @@ function aboveMask(page: Page, mask: string): Promise<string[]> {
   }, mask)
 }
 
+type Hook = { __corvane: { store: { state: { whole?: { show(name: string, o: unknown): Promise<unknown>; msgboxHide(): void } | null } } } }
+
 for (const size of WIDTHS) {
   test.describe(`${size.width} px wide`, () => {
     test.use({ viewport: size })
     test.beforeEach(async ({ request }) => resetServer(request))
+
+    test('on every screen that keeps a popup host, its message box lies above every control', async ({ page, request }) => {
+      test.setTimeout(240_000)
+      await start(page)
+      const found: string[] = []
+      let boxes = 0
+      for (const s of ROUTE_SCREENS) {
+        await home(page)
+        await s.setup?.(page, request)
+        await open(page, s)
+        await settle(page)
+        const hosted = await page.evaluate(() => {
+          const host = (window as unknown as Hook).__corvane.store.state.whole
+          void host?.show('msgbox', { content: '遮罩之下' })
+          return !!host
+        })
+        if (!hosted) continue
+        boxes++
+        await expect(page.locator('.msg-box', { hasText: '遮罩之下' })).toBeVisible()
+        for (const c of await aboveMask(page, '.msg-box')) found.push(`${s.name}: ${c}`)
+        await page.evaluate(() => (window as unknown as Hook).__corvane.store.state.whole?.msgboxHide())
+      }
+      expect(boxes, 'screens with a popup host').toBeGreaterThan(0)
+      expect(found).toEqual([])
+    })
 
     for (const l of LAYERS) {
       test(`${l.name} lies above every control of its screen`, async ({ page, request }) => {
