@@ -12,7 +12,7 @@ import { readdirSync } from 'node:fs'
 // import no screen, and test support only the parts placed for other screens.
 const placedForOthers = [
   'pay/PayCenter(?:/|$)',
-  'wish-calender/(?:ListItem|TextStyle|CalendarCard)(?:\\.vue)?$',
+  'wish-calender/(?:ListItem|TextStyle|CalendarCard|WishRows)(?:\\.vue)?$',
   'wish-calender/wishCard(?:\\.ts)?$',
   'pray-details/pray(?:\\.vue)?$',
 ].join('|')
