@@ -62,7 +62,7 @@ async function historyWithStaff(request: APIRequestContext, userId = 10001) {
     headers: { Authorization: `Bearer dev-token-${userId}` },
     data: { pageId: 1, pageSize: 100, toUserId: STAFF },
   })
-  return ((await res.json()).data.records as Array<{ content: string; msgId: string }>)
+  return ((await res.json()).data.records as Array<{ content: string; msgId: string; fromUserId: number }>)
 }
 
 test('the staff row opens the room, older pages load on pulls, a sent text is acknowledged and answered', async ({ page, request }) => {
@@ -111,6 +111,8 @@ test('the staff row opens the room, older pages load on pulls, a sent text is ac
 })
 
 test('a dropped socket: every message is acknowledged or offered again, stored once, and unacknowledged ones come back', async ({ page, request }) => {
+  const openingHistory = await historyWithStaff(request)
+  const openingUnanswered = openingHistory.filter((m) => m.fromUserId === 10001).length - openingHistory.filter((m) => m.content === AUTO_REPLY).length
   await openRoom(page, signedIn(10001, '善缘居士'))
   await send(page, '第一条')
   await expect(own(page).last()).toHaveAttribute('data-sending', '0')
@@ -139,6 +141,12 @@ test('a dropped socket: every message is acknowledged or offered again, stored o
   await expect(held).toHaveCount(1, { timeout: 15_000 })
   await expect(held).toHaveAttribute('data-sending', '')
   expect(await page.evaluate(() => localStorage.getItem('tpl_cache_message'))).not.toContain('回执丢了')
+  // the staff answers each stored message a second later: once every answer is in, none arrives below the outbox
+  const unanswered = async () => {
+    const h = await historyWithStaff(request)
+    return h.filter((m) => m.fromUserId === 10001).length - h.filter((m) => m.content === AUTO_REPLY).length
+  }
+  await expect.poll(unanswered).toBe(openingUnanswered)
 
   // two frames the server never receives stay in the outbox and come back below the history
   await request.post(`${API}/__test/socket/acks`, { data: { mode: 'drop' } })

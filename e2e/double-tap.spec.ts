@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { API, navigateIn, openApp, requestsTo, resetServer, screen, setState, tokenSession } from './support'
+import { API, drawn, navigateIn, openApp, quiet, requestsTo, resetServer, screen, sentTo, setState, tokenSession } from './support'
 import { slowPhone } from './slowPhone'
 
 // A quick double tap on a cheap phone has one effect: the screen its first
@@ -126,11 +126,11 @@ test.describe('a double tap on a slow phone opens one screen and does nothing on
         await doubleTap(page, control, gap)
         await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(road.next)
         await expect(loader(page)).toBeHidden({ timeout: 15_000 })
-        await page.waitForTimeout(1500)
+        // what a second open would add has come: no call or screen chunk is out
+        await quiet(page)
         expect(await pages(page).count()).toBe(before + 1)
         expect(await topRoute(page)).toBe(road.next)
         expect(await toasts(page)).toEqual([])
-        await page.screenshot({ path: `test-results/double-tap-${road.next.split('/')[1]}-${gap}.png` })
         await road.then(page)
       })
     }
@@ -153,11 +153,14 @@ test('"祝福完成" tapped again after the reply, before the result page is dra
   await slowPhone(page)
   const AFFIRM = '/affirmBlessing/880004/'
   const replied = page.waitForResponse((r) => r.url().includes(AFFIRM))
+  const affirms = sentTo(page, AFFIRM)
   await done.tap()
   await replied
   await expect(loader(page)).toBeHidden()
   await done.tap()
-  await page.waitForTimeout(1000)
+  // the second tap has been handled and drawn, and a confirmation it sent is answered
+  await drawn(page)
+  await affirms.answered()
   deliver()
   await expect(screen(page, 'pages/result/index')).toBeVisible({ timeout: 15_000 })
   expect((await requestsTo(request, AFFIRM)).length).toBe(1)
@@ -173,9 +176,12 @@ test.describe('a double tap on a slow phone changes the screen once', () => {
       await expect(share).toHaveText('分享')
       await expect(loader(page)).toBeHidden()
       await slowPhone(page)
+      const shares = sentTo(page, '/wechat/share')
       await doubleTap(page, share, gap)
       await expect.poll(async () => (await requestsTo(request, '/wechat/share')).length).toBe(1)
-      await page.waitForTimeout(1500)
+      // the share's reply is in and whatever it led to has ended
+      await shares.answered()
+      await quiet(page)
       expect((await requestsTo(request, '/wechat/share')).length).toBe(1)
     })
 
@@ -192,10 +198,10 @@ test.describe('a double tap on a slow phone changes the screen once', () => {
       await expect(room.locator('.bubble.send', { hasText: '请问明天几点供灯？' })).toHaveCount(1)
       const more = room.getByRole('button', { name: '更多' })
       await expect(more).toBeVisible()
+      // past a phone's double-tap time: the next tap is a tap of its own
       await page.waitForTimeout(1500)
       await expect(room.locator('.bubble.send', { hasText: '请问明天几点供灯？' })).toHaveCount(1)
       await expect(room.locator('.tools-panel')).toHaveCount(0)
-      await page.screenshot({ path: `test-results/double-tap-chat-${gap}.png` })
       // the "+" itself still answers a tap of its own
       await more.tap()
       await expect(room.locator('.tools-panel')).toBeVisible()

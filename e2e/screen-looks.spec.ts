@@ -4,7 +4,7 @@
 // last card is not covered by the floating buttons; the library widgets wear
 // the app's colours.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { API, openApp, resetServer } from './support'
+import { API, openApp, quiet, resetServer, screen, transitionsEnded } from './support'
 import { open, payWith, ROUTE_SCREENS, routeScreen, settle, shown, signedIn, type Screen } from './sweep-support'
 
 const WIDTHS = [
@@ -17,14 +17,14 @@ test.use({ actionTimeout: 10_000 })
 
 async function start(page: Page) {
   await openApp(page, signedIn())
-  await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+  await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
   await settle(page)
 }
 
 /** Back to the main screen alone. */
 async function home(page: Page) {
   await page.keyboard.press('Escape')
-  const main = page.locator('[data-page="pages/mypage/index"]')
+  const main = screen(page, 'pages/mypage/index')
   await expect(async () => {
     if ((await page.locator('[data-page]').count()) > 2 || (await main.isHidden())) await page.evaluate(() => history.back())
     await expect(main).toBeVisible({ timeout: 1_000 })
@@ -52,13 +52,11 @@ function brokenPictures(root: Locator): Promise<string[]> {
 /** Waits until the screen's pictures on screen have loaded or failed, and what they swap to has too. */
 async function picturesIn(page: Page, root: Locator) {
   await settle(page)
-  await expect
-    .poll(() => root.evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.offsetWidth && !i.complete && i.loading !== 'lazy').length), {
-      intervals: [200, 300, 500],
-    })
-    .toBe(0)
-  // the stand-in of a failed picture comes a moment after its failure
-  await page.waitForTimeout(300)
+  const loading = () => root.evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.offsetWidth && !i.complete && i.loading !== 'lazy').length)
+  await expect.poll(loading, { intervals: [200, 300, 500] }).toBe(0)
+  // the stand-in of a failed picture comes a moment after its failure: drawn, and loaded or failed too
+  await quiet(page)
+  await expect.poll(loading, { intervals: [200, 300, 500] }).toBe(0)
 }
 
 /** Screens whose record has an empty picture address. */
@@ -82,7 +80,7 @@ for (const size of WIDTHS) {
       const found: string[] = []
       for (const tab of ['home', 'free', 'mood', 'mine']) {
         await page.locator(`.tabbar [data-tab="${tab}"]`).click()
-        const main = page.locator('[data-page="pages/mypage/index"]')
+        const main = screen(page, 'pages/mypage/index')
         await picturesIn(page, main)
         for (const b of await brokenPictures(main)) found.push(`${tab} tab: ${b}`)
       }
@@ -144,8 +142,6 @@ function aboveMask(page: Page, mask: string): Promise<string[]> {
   }, mask)
 }
 
-type Hook = { __corvane: { store: { state: { whole?: { show(name: string, o: unknown): Promise<unknown>; msgboxHide(): void } | null } } } }
-
 for (const size of WIDTHS) {
   test.describe(`${size.width} px wide`, () => {
     test.use({ viewport: size })
@@ -162,7 +158,7 @@ for (const size of WIDTHS) {
         await open(page, s)
         await settle(page)
         const hosted = await page.evaluate(() => {
-          const host = (window as unknown as Hook).__corvane.store.state.whole
+          const host = window.__corvane!.store.state.whole
           void host?.show('msgbox', { content: '遮罩之下' })
           return !!host
         })
@@ -170,7 +166,7 @@ for (const size of WIDTHS) {
         boxes++
         await expect(page.locator('.msg-box', { hasText: '遮罩之下' })).toBeVisible()
         for (const c of await aboveMask(page, '.msg-box')) found.push(`${s.name}: ${c}`)
-        await page.evaluate(() => (window as unknown as Hook).__corvane.store.state.whole?.msgboxHide())
+        await page.evaluate(() => window.__corvane!.store.state.whole?.msgboxHide())
       }
       expect(boxes, 'screens with a popup host').toBeGreaterThan(0)
       expect(found).toEqual([])
@@ -184,8 +180,8 @@ for (const size of WIDTHS) {
         await settle(page)
         await l.openIt(page)
         await expect(page.locator(l.mask).last()).toBeVisible()
-        // the box slides in
-        await page.waitForTimeout(400)
+        // the box has slid in
+        await transitionsEnded(page)
         expect(await aboveMask(page, l.mask)).toEqual([])
       })
     }

@@ -146,10 +146,14 @@ export async function nextMark(page: Page, name: string): Promise<() => Promise<
   }
 }
 
-/** Resolves once, from the next frame on, no CSS transition runs on the page: what slides or fades has come to rest. */
+/** Resolves once, from the next frame on, no CSS transition or animation that ends runs on the page: what slides or fades has come to rest. */
 export async function transitionsEnded(page: Page): Promise<void> {
   await drawn(page)
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'), null, { polling: 'raf' })
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { polling: 'raf' },
+  )
 }
 
 /** The requests the page sends to a path from now on, as the browser sends them; `answered` waits for the replies to those sent so far. */

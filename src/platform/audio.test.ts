@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAudioPlayer, setAudioFactory } from './audio'
+import { createAudioPlayer, setAudioFactory, type AudioPlayer } from './audio'
 
 afterEach(() => setAudioFactory(null))
 
@@ -16,18 +16,29 @@ function refuseFirst() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+/** A new player, its listeners added, after the first answer to its play(). */
+async function played(src: string, listen: (p: AudioPlayer) => void = () => undefined): Promise<AudioPlayer> {
+  const p = createAudioPlayer()
+  listen(p)
+  p.src = src
+  p.play()
+  await settle()
+  return p
+}
+
+/** The user's first tap after that. */
+async function gesture(): Promise<void> {
+  document.dispatchEvent(new Event('click'))
+  await settle()
+}
+
 describe('browser audio player', () => {
   it('reports play only once sound starts, and starts on the first gesture after a refusal', async () => {
     const play = refuseFirst()
-    const p = createAudioPlayer()
     const onPlay = vi.fn()
-    p.onPlay(onPlay)
-    p.src = '/m.mp3'
-    p.play()
-    await settle()
+    const p = await played('/m.mp3', (p) => p.onPlay(onPlay))
     expect(onPlay).not.toHaveBeenCalled()
-    document.dispatchEvent(new Event('click'))
-    await settle()
+    await gesture()
     expect(play).toHaveBeenCalledTimes(2)
     expect(onPlay).toHaveBeenCalledTimes(1)
     p.destroy()
@@ -35,42 +46,28 @@ describe('browser audio player', () => {
 
   it('a pause before the gesture cancels the waiting start', async () => {
     const play = refuseFirst()
-    const p = createAudioPlayer()
-    p.src = '/m.mp3'
-    p.play()
-    await settle()
+    const p = await played('/m.mp3')
     p.pause()
-    document.dispatchEvent(new Event('click'))
-    await settle()
+    await gesture()
     expect(play).toHaveBeenCalledTimes(1)
     p.destroy()
   })
 
   it('a destroyed player reports nothing more', async () => {
     refuseFirst()
-    const p = createAudioPlayer()
     const onPlay = vi.fn()
-    p.onPlay(onPlay)
-    p.src = '/m.mp3'
-    p.play()
-    await settle()
+    const p = await played('/m.mp3', (p) => p.onPlay(onPlay))
     p.destroy()
-    document.dispatchEvent(new Event('click'))
-    await settle()
+    await gesture()
     expect(onPlay).not.toHaveBeenCalled()
   })
 
   it('other failures are reported as errors, without waiting for a gesture', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('bad', 'NotSupportedError'))
-    const p = createAudioPlayer()
     const onError = vi.fn()
-    p.onError(onError)
-    p.src = '/missing.mp3'
-    p.play()
-    await settle()
+    const p = await played('/missing.mp3', (p) => p.onError(onError))
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('play:fail') }))
-    document.dispatchEvent(new Event('click'))
-    await settle()
+    await gesture()
     expect(play).toHaveBeenCalledTimes(1)
     p.destroy()
   })

@@ -4,6 +4,7 @@
 // opened over a dialog stack; only the top one holds the keys, and only while
 // it shows (a dialog left open on a page the next page covered holds none).
 /* global HTMLElement, KeyboardEvent */
+import { focusedControl } from './focus'
 
 export interface HoldOptions {
   /** What Escape does; a dialog without a cancel or close leaves Escape alone. */
@@ -28,11 +29,6 @@ const held: Held[] = []
 
 const CANDIDATES = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]'
 
-/** The control that has the focus, if any (not the page's body). */
-export function focusedControl(): HTMLElement | null {
-  const active = document.activeElement
-  return active instanceof HTMLElement && active !== document.body ? active : null
-}
 
 /** The controls of `root` that Tab stops at, in order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {

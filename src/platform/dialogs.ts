@@ -9,7 +9,8 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import type { ActionSheetOptions, ModalOptions } from './feedbackTypes'
-import { focusedControl, holdFocus, type FocusHold } from './dialogFocus'
+import { holdFocus, type FocusHold } from './dialogFocus'
+import { focusedControl } from './focus'
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const opts = {

@@ -27,7 +27,7 @@ import { $$openMapRoute, gcj02ToBd09 } from './mapRoute'
 import { $$saveImageToPhotosAlbum, $$smallCover } from './pictures'
 import { $$share } from './share'
 import { $$uploadFile, storedPath } from './upload'
-import { devicePlugin } from './devicePlugin'
+import { deviceMethods, devicePlugin } from './devicePlugin'
 
 let fb: ReturnType<typeof recordingFeedback>
 const uploads: UploadFileOptions[] = []
@@ -411,4 +411,15 @@ it('devicePlugin puts every method on the screens', () => {
       '$$logout',
     ].sort(),
   )
+})
+
+it('the methods that come at their first call do what the modules do', async () => {
+  await expect(deviceMethods.$$uploadFile('tmp/a.png')).resolves.toBe(`${appConfig.uploadsPreFix}/2024/05/a.png`)
+  expect(uploads).toHaveLength(1)
+  setSystemOverrides({ platform: 'android' })
+  setInstalledApps(['com.autonavi.minimap'])
+  deviceMethods.$$openMapRoute(30.28, 120.15, '灵隐寺')
+  await vi.dynamicImportSettled()
+  await flush()
+  expect(openedUrls()).toEqual(['androidamap://viewMap?poiname=%E7%81%B5%E9%9A%90%E5%AF%BA&lat=30.28&lon=120.15&dev=0'])
 })

@@ -1,6 +1,6 @@
 // What a list of dynamics does with the feed's app-wide events. Each list
 // adds and removes only its own listeners.
-import type { Ref } from 'vue'
+import { onBeforeUnmount, type Ref } from 'vue'
 import type { DynamicInfo } from '@/api/types'
 import { $off, $on } from '@/platform'
 import { replaceById } from '@/components/dynamic-card/rules'
@@ -44,4 +44,31 @@ export function listen(handlers: Partial<Handlers>): () => void {
   }
   each((name, fn) => $on(name, fn))
   return () => each((name, fn) => $off(name, fn))
+}
+
+/**
+ * A feed tab's page while it is the current one: shown empty, it loads a
+ * moment later (after the swipe), and it follows its events until hidden or
+ * gone.
+ */
+export function feedTab(rows: Ref<unknown[]>, firstLoad: () => void, handlers: Partial<Handlers>): { show(): void; hide(): void } {
+  let off: (() => void) | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  function show(): void {
+    if (!rows.value.length) {
+      clearTimeout(timer)
+      timer = setTimeout(firstLoad, 300)
+    }
+    off?.()
+    off = listen(handlers)
+  }
+  function hide(): void {
+    off?.()
+    off = null
+  }
+  onBeforeUnmount(() => {
+    clearTimeout(timer)
+    hide()
+  })
+  return { show, hide }
 }

@@ -10,6 +10,16 @@ export const LINK_CUT = 40
 /** Comments drawn in a list before "查看更多". */
 export const COMMENTS_SHOWN = 5
 
+/** The card's header flags, which the card hands on from the screen it stands on. */
+export interface CardTopFlags {
+  data: DynamicInfo
+  isSystem?: boolean
+  isCloseRight?: boolean
+  forbidUserInfo?: boolean
+  ifLimit?: boolean
+  ifDynamicInfo?: boolean
+}
+
 /** The order fields that a linked order's card reads; nothing else is published with a post. */
 export interface LinkedOrder {
   id?: Id

@@ -52,6 +52,12 @@ function mountDialog(open: Ref<boolean> | undefined, close = vi.fn()) {
 
 const dialog = () => document.querySelector<HTMLElement>('[data-test="dialog"]')
 
+// the dialog's keyboard handling comes with the first dialog, then takes hold at the next render
+async function drawn(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await nextTick()
+}
+
 describe('a dialog holding the focus', () => {
   it.each([
     ['following its open flag', true],
@@ -61,8 +67,8 @@ describe('a dialog holding the focus', () => {
     const open = flagged ? ref(false) : undefined
     const { close, unmountDialog } = mountDialog(open)
     if (open) open.value = true
-    await nextTick()
-    await nextTick()
+    await drawn()
+    await drawn()
     const root = dialog()!
     expect(document.activeElement).toBe(root)
 
@@ -78,7 +84,7 @@ describe('a dialog holding the focus', () => {
     expect(close).toHaveBeenCalledTimes(1)
 
     unmountDialog()
-    await nextTick()
+    await drawn()
     expect(dialog()).toBeNull()
     expect(document.activeElement).toBe(button)
     // let go: keys act on the page again
@@ -90,18 +96,18 @@ describe('a dialog holding the focus', () => {
     const button = opener()
     const open = ref(true)
     mountDialog(open)
-    await nextTick()
-    await nextTick()
+    await drawn()
+    await drawn()
     open.value = false
-    await nextTick()
+    await drawn()
     expect(document.activeElement).toBe(button)
 
     open.value = true
-    await nextTick()
-    await nextTick()
+    await drawn()
+    await drawn()
     const elsewhere = opener('别处')
     open.value = false
-    await nextTick()
+    await drawn()
     expect(document.activeElement).toBe(elsewhere)
   })
 

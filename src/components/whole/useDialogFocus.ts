@@ -3,7 +3,10 @@
 // so a keyboard or screen reader user lands in it and returns where he was.
 /* global HTMLElement */
 import { nextTick, onBeforeUnmount, onMounted, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { focusedControl, holdFocus, type FocusHold } from '@/platform'
+import { focusedControl, type FocusHold } from '@/platform'
+
+// the keyboard handling comes with the first dialog: a start opens none
+const dialogFocus = () => import('@/platform/dialogFocus')
 
 interface Options {
   /** Where the focus goes; the dialog itself when it gives nothing. */
@@ -28,7 +31,7 @@ export function useDialogFocus(
     const opener = focusedControl()
     opening = true
     // the dialog's element is drawn by the next render
-    void nextTick(() => {
+    void Promise.all([dialogFocus(), nextTick()]).then(([{ holdFocus }]) => {
       if (!opening) return
       opening = false
       const root = toValue(el)
