@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { listRecords, pageRecords } from './pageRecords'
+import { recordingFeedback, setFeedbackBackend } from '@/platform'
+import { listRecords, loadedRecords, pageRecords } from './pageRecords'
 
 interface Row {
   id?: number | string | null
@@ -23,5 +24,19 @@ describe('rows of a list reply', () => {
     expect(pageRecords<Row>({ data: { records: [null, good] as Row[] } }, 'id')).toEqual([good])
     expect(pageRecords<Row>({ data: null })).toEqual([])
     expect(pageRecords<Row>(null)).toEqual([])
+  })
+})
+
+describe('rows of a page the loader waits for', () => {
+  it.each([
+    ['an answer', () => Promise.resolve({ data: { records: [{ id: 1 }, { name: 'b' }] } }), [{ id: 1 }]],
+    ['a failed request', () => Promise.reject(new Error('down')), 'down'],
+  ] as const)('hides the loader after %s', async (_n, reply, rows) => {
+    const fb = recordingFeedback()
+    setFeedbackBackend(fb.backend)
+    const got = loadedRecords<Row>(reply() as Promise<{ data: { records: Row[] } }>, 'id')
+    if (typeof rows === 'string') await expect(got).rejects.toThrow(rows)
+    else await expect(got).resolves.toEqual(rows)
+    expect(fb.calls.map((c) => c.fn)).toEqual(['hideLoading'])
   })
 })

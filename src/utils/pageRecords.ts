@@ -3,6 +3,7 @@
 // is no record, or lacks the field the screen keys its rows on, is dropped, so
 // one bad row costs only itself.
 import type { PageReply } from '@/api/types'
+import { hideLoading } from '@/platform'
 import { isPresent, isRecord } from '@/utils/json'
 
 export function listRecords<T>(list: unknown, key?: keyof T & string): T[] {
@@ -13,4 +14,13 @@ export function listRecords<T>(list: unknown, key?: keyof T & string): T[] {
 
 export function pageRecords<T>(reply: { data?: PageReply<T> | null } | null | undefined, key?: keyof T & string): T[] {
   return listRecords<T>(reply?.data?.records, key)
+}
+
+/** The rows of a page the loading indicator stands for: it goes once the server answered, either way. */
+export async function loadedRecords<T>(reply: Promise<{ data?: PageReply<T> | null } | null | undefined>, key?: keyof T & string): Promise<T[]> {
+  try {
+    return pageRecords(await reply, key)
+  } finally {
+    hideLoading()
+  }
 }
