@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { contentIn, home, main, test } from './screen-walk'
 import { open, routeScreen, ROUTE_SCREENS } from './sweep-support'
+import { screen, topScreen } from './support'
 
 /**
  * Texts whose colours the design itself fixes: the blocked page's cause in
@@ -50,7 +51,7 @@ test.describe('every text reads on its ground', () => {
 
 /** The contrast ratio of each highlighted name of the order sentence with the colour of the page under it. */
 function sentenceContrast(page: Page, route: string, ground: string) {
-  return page.locator(`[data-page="${route}"]`).last().evaluate((root, groundColour) => {
+  return topScreen(page, route).evaluate((root, groundColour) => {
     const rgb = (c: string) => (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number)
     const lum = ([r, g, b]: number[]) => {
       const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)
@@ -85,7 +86,7 @@ test.describe('the order sentence\'s highlighted names', () => {
     await home(app)
     await open(app, s)
     await contentIn(app, s)
-    const names = await app.locator('[data-page="pages/pray-details/index"] .pd-line em').evaluateAll((ems) => ems.map((em) => getComputedStyle(em).color))
+    const names = await screen(app, 'pages/pray-details/index').locator('.pd-line em').evaluateAll((ems) => ems.map((em) => getComputedStyle(em).color))
     expect(names.length).toBeGreaterThan(0)
     expect(new Set(names)).toEqual(new Set(['rgb(255, 216, 143)']))
   })

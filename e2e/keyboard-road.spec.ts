@@ -2,7 +2,7 @@
 // control, Enter or Space to use it, arrow keys inside a group of choices.
 // No tap, no click: a control the keys can't reach stops the walk where it is.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { hash, openApp, requestsTo, resetServer, setOutcome, signedIn, topScreen } from './support'
+import { hash, navigateIn, openApp, requestsTo, resetServer, setOutcome, setState, signedIn, topScreen } from './support'
 
 test.use({ reducedMotion: 'reduce', hasTouch: false, isMobile: false })
 
@@ -110,7 +110,7 @@ test('a home-visit scene: its address is chosen from the address book by keys', 
   await openApp(page, signedIn(QUIET))
   const main = topScreen(page, 'pages/mypage/index')
   await expect(main.locator('.home-tab .home-type').first()).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(() => (window as any).__corvane.store.commit('SET_VALUE', { key: 'location', value: { latitude: 30.24, longitude: 120.11 } }))
+  await setState(page, { location: { latitude: 30.24, longitude: 120.11 } })
   await press(page, main.getByRole('button', { name: /选择祝福场景|选择景区/ }))
   await press(page, topScreen(page, 'pages/nearby-list/index').locator('.temple-card[data-id="102"]'))
   const detail = topScreen(page, 'pages/temple-info/index')
@@ -125,7 +125,7 @@ test('a home-visit scene: its address is chosen from the address book by keys', 
 test('the scene list\'s filter: a tab opens its options, the arrows move among them and Enter chooses', async ({ page }) => {
   await openApp(page, signedIn(QUIET))
   await expect(topScreen(page, 'pages/mypage/index').locator('.home-tab .home-type').first()).toBeVisible({ timeout: 15_000 })
-  await page.evaluate(() => (window as any).__corvane.navigateTo({ url: '/pages/temple-list/index' }))
+  await navigateIn(page, '/pages/temple-list/index')
   const list = topScreen(page, 'pages/temple-list/index')
   const tab = list.locator('.mfilter-tab[data-tab="10"]')
   await press(page, tab)

@@ -2,7 +2,7 @@
 // opened over its main screen with their content in: what the screen-wide
 // scans (axe, the reach check) share.
 import { expect, test as base, type Page, type Request } from '@playwright/test'
-import { API, openApp, resetServer } from './support'
+import { API, openApp, resetServer, screen } from './support'
 import { settle, shown, signedIn, type Screen } from './sweep-support'
 
 /** Calls to the API server not answered yet, per page. */
@@ -50,7 +50,7 @@ export const test = base.extend<object, { app: Page }>({
       const page = await context.newPage()
       countCalls(page)
       await openApp(page, signedIn())
-      await expect(page.locator('[data-page="pages/mypage/index"]')).toBeVisible({ timeout: 15_000 })
+      await expect(screen(page, 'pages/mypage/index')).toBeVisible({ timeout: 15_000 })
       await use(page)
       await context.close()
       await request.dispose()
@@ -59,7 +59,7 @@ export const test = base.extend<object, { app: Page }>({
   ],
 })
 
-export const main = (page: Page) => page.locator('[data-page="pages/mypage/index"]')
+export const main = (page: Page) => screen(page, 'pages/mypage/index')
 
 /** Back to the main screen alone, whatever the screen before left on the stack. */
 export async function home(page: Page) {
