@@ -5,8 +5,8 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
 import { openApp, screen } from './support'
-import { contentIn, home, main, test } from './screen-walk'
-import { open, ROUTE_SCREENS, signedIn } from './sweep-support'
+import { forEveryScreen, test } from './screen-walk'
+import { ROUTE_SCREENS, signedIn } from './sweep-support'
 
 const IGNORED = ['color-contrast', 'meta-viewport']
 
@@ -40,32 +40,16 @@ test.describe('no critical or serious violation', () => {
     expect(await scan(page)).toEqual([])
   })
 
-  for (const tab of ['home', 'mood', 'free', 'mine']) {
-    test(`main screen, ${tab} tab`, async ({ app }) => {
-      await home(app)
-      await main(app).locator(`.tabbar [data-tab="${tab}"]`).click()
-      await expect(main(app).locator(`.tabbar [data-tab="${tab}"]`)).toHaveAttribute('aria-selected', 'true')
-      await contentIn(app, { name: `${tab} tab`, url: '/pages/mypage/index' })
-      expect(await scan(app)).toEqual([])
-    })
-  }
-
-  for (const s of ROUTE_SCREENS) {
-    test(`${s.name} (${s.url.slice(1)})`, async ({ app, request }) => {
-      await home(app)
-      await main(app).locator('.tabbar [data-tab="home"]').click()
-      await s.setup?.(app, request)
-      await open(app, s)
-      await contentIn(app, s)
-      expect(await scan(app)).toEqual([])
-      // opened over the main screen: a header's back mark is reached by its name
-      const shown = screen(app, s.url.slice(1))
-      for (const mark of await shown.locator('[data-test="back"]:visible').all()) {
-        await expect(mark.getByRole('button', { name: '返回', exact: true })).toBeVisible()
-      }
-      for (const mark of await shown.locator('.system-bar-back:visible').all()) {
-        await expect(mark).toHaveAccessibleName('返回')
-      }
-    })
-  }
+  forEveryScreen(async (app, s) => {
+    expect(await scan(app)).toEqual([])
+    if (s.url === '/pages/mypage/index') return
+    // opened over the main screen: a header's back mark is reached by its name
+    const shown = screen(app, s.url.slice(1))
+    for (const mark of await shown.locator('[data-test="back"]:visible').all()) {
+      await expect(mark.getByRole('button', { name: '返回', exact: true })).toBeVisible()
+    }
+    for (const mark of await shown.locator('.system-bar-back:visible').all()) {
+      await expect(mark).toHaveAccessibleName('返回')
+    }
+  })
 })

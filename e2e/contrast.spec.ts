@@ -4,8 +4,8 @@
 // page, which axe can't judge over its picture, reckoned here.
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
-import { contentIn, home, main, test } from './screen-walk'
-import { open, routeScreen, ROUTE_SCREENS } from './sweep-support'
+import { contentIn, forEveryScreen, home, test } from './screen-walk'
+import { open, routeScreen } from './sweep-support'
 import { screen, topScreen } from './support'
 
 /**
@@ -28,25 +28,7 @@ async function faint(page: Page): Promise<string[]> {
 test.use({ actionTimeout: 10_000 })
 
 test.describe('every text reads on its ground', () => {
-  for (const tab of ['home', 'mood', 'free', 'mine']) {
-    test(`main screen, ${tab} tab`, async ({ app }) => {
-      await home(app)
-      await main(app).locator(`.tabbar [data-tab="${tab}"]`).click()
-      await contentIn(app, { name: `${tab} tab`, url: '/pages/mypage/index' })
-      expect(await faint(app)).toEqual([])
-    })
-  }
-
-  for (const s of ROUTE_SCREENS) {
-    test(`${s.name} (${s.url.slice(1)})`, async ({ app, request }) => {
-      await home(app)
-      await main(app).locator('.tabbar [data-tab="home"]').click()
-      await s.setup?.(app, request)
-      await open(app, s)
-      await contentIn(app, s)
-      expect(await faint(app)).toEqual([])
-    })
-  }
+  forEveryScreen(async (app) => expect(await faint(app)).toEqual([]))
 })
 
 /** The contrast ratio of each highlighted name of the order sentence with the colour of the page under it. */

@@ -5,8 +5,7 @@
 // the one exception: Escape does what its tap does.
 import type { CDPSession } from '@playwright/test'
 import { expect } from '@playwright/test'
-import { contentIn, home, main, test } from './screen-walk'
-import { open, ROUTE_SCREENS } from './sweep-support'
+import { forEveryScreen, test } from './screen-walk'
 
 const TAP = new Set(['click', 'tap', 'touchstart', 'touchend', 'pointerdown', 'pointerup', 'mousedown', 'mouseup'])
 
@@ -94,28 +93,9 @@ export async function unreachable(cdp: CDPSession): Promise<string[]> {
 test.use({ actionTimeout: 10_000 })
 
 test.describe('every tap is reached by the keyboard', () => {
-  for (const tab of ['home', 'mood', 'free', 'mine']) {
-    test(`main screen, ${tab} tab`, async ({ app }) => {
-      await home(app)
-      await main(app).locator(`.tabbar [data-tab="${tab}"]`).click()
-      await expect(main(app).locator(`.tabbar [data-tab="${tab}"]`)).toHaveAttribute('aria-selected', 'true')
-      await contentIn(app, { name: `${tab} tab`, url: '/pages/mypage/index' })
-      const cdp = await app.context().newCDPSession(app)
-      expect(await unreachable(cdp)).toEqual([])
-      await cdp.detach()
-    })
-  }
-
-  for (const s of ROUTE_SCREENS) {
-    test(`${s.name} (${s.url.slice(1)})`, async ({ app, request }) => {
-      await home(app)
-      await main(app).locator('.tabbar [data-tab="home"]').click()
-      await s.setup?.(app, request)
-      await open(app, s)
-      await contentIn(app, s)
-      const cdp = await app.context().newCDPSession(app)
-      expect(await unreachable(cdp)).toEqual([])
-      await cdp.detach()
-    })
-  }
+  forEveryScreen(async (app) => {
+    const cdp = await app.context().newCDPSession(app)
+    expect(await unreachable(cdp)).toEqual([])
+    await cdp.detach()
+  })
 })

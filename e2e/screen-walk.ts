@@ -3,7 +3,7 @@
 // scans (axe, the reach check) share.
 import { expect, test as base, type Page, type Request } from '@playwright/test'
 import { API, openApp, resetServer, screen } from './support'
-import { settle, shown, signedIn, type Screen } from './sweep-support'
+import { open, ROUTE_SCREENS, settle, shown, signedIn, type Screen } from './sweep-support'
 
 /** Calls to the API server not answered yet, per page. */
 const inFlight = new WeakMap<Page, Set<Request>>()
@@ -69,4 +69,33 @@ export async function home(page: Page) {
     if (n > 2 || (await main(page).isHidden())) await page.evaluate(() => history.back())
     await expect(main(page)).toBeVisible({ timeout: 1_000 })
   }).toPass({ timeout: 10_000 })
+}
+
+export const MAIN_TABS = ['home', 'mood', 'free', 'mine'] as const
+
+/**
+ * One test per tab of the main screen and per screen of the route table,
+ * each opened over the main screen with its content in, then checked.
+ */
+export function forEveryScreen(check: (page: Page, s: Screen) => Promise<void>) {
+  for (const tab of MAIN_TABS) {
+    test(`main screen, ${tab} tab`, async ({ app }) => {
+      await home(app)
+      await main(app).locator(`.tabbar [data-tab="${tab}"]`).click()
+      await expect(main(app).locator(`.tabbar [data-tab="${tab}"]`)).toHaveAttribute('aria-selected', 'true')
+      const s = { name: `${tab} tab`, url: '/pages/mypage/index' }
+      await contentIn(app, s)
+      await check(app, s)
+    })
+  }
+  for (const s of ROUTE_SCREENS) {
+    test(`${s.name} (${s.url.slice(1)})`, async ({ app, request }) => {
+      await home(app)
+      await main(app).locator('.tabbar [data-tab="home"]').click()
+      await s.setup?.(app, request)
+      await open(app, s)
+      await contentIn(app, s)
+      await check(app, s)
+    })
+  }
 }
