@@ -75,6 +75,8 @@ test('the map shows a marker per scene and a marker opens its scene', async ({ p
   await listPage(page).getByRole('button', { name: '地图模式' }).click()
   await expect(listPage(page).locator('.tl-map-tip')).toHaveText('地图模式下，滚动消息将暂时禁止')
   const markers = listPage(page).locator('[data-marker-id]')
+  // the map pane comes with the first switch to the map: its scenes are drawn once it has asked for them
+  await expect(markers.first()).toBeVisible()
   const [mapRequest] = await requestsTo(request, '/bless-temple/temple/info/mapGetTemple')
   expect(mapRequest.query).toMatchObject({ serverStatus: '0', serviceType: '健康平安' })
   expect(mapRequest.query).not.toHaveProperty('pageId')

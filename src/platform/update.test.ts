@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appVersion, setAppVersion } from './appVersion'
 import {
-  appVersion,
   clearInstalledPackages,
   downloadFile,
   installPackage,
   installedPackages,
   restartApp,
-  setAppVersion,
   setInstallAnswer,
   setRestartBackend,
 } from './update'

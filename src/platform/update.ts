@@ -1,27 +1,8 @@
-// The app runtime's update facilities: the installed version, download of a
+// The app runtime's update facilities: download of a
 // file with progress, install of a package, restart. A browser downloads for
 // real but installs nothing: each install is recorded (in the session, so a
 // restart keeps the record) and answered as a test says; restart reloads.
-import { appConfig } from '@/config/appConfig'
 import { settings } from '@/config/settings'
-
-export interface AppVersion {
-  /** Version name, e.g. "1.9.2". */
-  name: string
-  /** Version number, e.g. 192. */
-  code: number
-}
-
-let versionOverride: AppVersion | null = null
-
-export function appVersion(): AppVersion {
-  return versionOverride ?? { name: appConfig.versionName, code: appConfig.versionCode }
-}
-
-/** Act as another installed version (tests); null goes back to the build's. */
-export function setAppVersion(v: AppVersion | null): void {
-  versionOverride = v ? { ...v } : null
-}
 
 /** The App Store page of the app, from its store id. */
 export function appStoreUrl(): string {
