@@ -21,13 +21,17 @@ async function seriousViolations(page: Page, include?: string) {
 
 async function countLoginPages(page: Page) {
   await page.addInitScript(() => {
-    const w = window as unknown as { __loginPages: number }
+    const w = window as unknown as { __loginPages: number; __toasts: string[] }
     w.__loginPages = 0
+    w.__toasts = []
     new MutationObserver((list) => {
       for (const m of list)
         for (const n of m.addedNodes)
           if (n instanceof Element && n.matches('[data-page="pages/login/index"]')) w.__loginPages++
-    }).observe(document, { childList: true, subtree: true })
+      // the toasts shown, also one gone before a busy test could look
+      const toast = document.querySelector('.van-toast')?.textContent?.trim()
+      if (toast && !w.__toasts.includes(toast)) w.__toasts.push(toast)
+    }).observe(document, { childList: true, subtree: true, characterData: true })
   })
 }
 
@@ -65,7 +69,7 @@ test('a burst of 403 replies gives one message and one return to the login page'
   const replies = ['/admin-host/getHost', '/system-msg/unreadSize', '/chat-notice/sum'].map((path) => sentTo(page, path))
   await page.clock.install()
   await openApp(page, signedIn())
-  await expect(page.locator('.van-toast').getByText('登录已失效，请重新登录')).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 15_000 }).toContain('登录已失效，请重新登录')
   await expect(loginPage(page)).toBeVisible()
   // every 403 is in, and the time a later one would take to lead to the login page again has passed
   await expect.poll(() => replies.every((r) => r.sent.length > 0)).toBe(true)
