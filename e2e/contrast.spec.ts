@@ -6,7 +6,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { contentIn, forEveryScreen, home, test } from './screen-walk'
 import { open, routeScreen } from './sweep-support'
-import { screen, topScreen } from './support'
+import { screen, topScreen, transitionsEnded } from './support'
 
 /**
  * Texts whose colours the design itself fixes: the blocked page's cause in
@@ -28,7 +28,11 @@ async function faint(page: Page): Promise<string[]> {
 test.use({ actionTimeout: 10_000 })
 
 test.describe('every text reads on its ground', () => {
-  forEveryScreen(async (app) => expect(await faint(app)).toEqual([]))
+  forEveryScreen(async (app) => {
+    // a text fading in is read at its own colour, not halfway (the document's text fades in over 0.4 s)
+    await transitionsEnded(app)
+    expect(await faint(app)).toEqual([])
+  })
 })
 
 /** The contrast ratio of each highlighted name of the order sentence with the colour of the page under it. */
