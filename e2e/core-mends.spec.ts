@@ -67,6 +67,9 @@ test('a burst of 403 replies gives one message and one return to the login page'
   }
   await countLoginPages(page)
   const replies = ['/admin-host/getHost', '/system-msg/unreadSize', '/chat-notice/sum'].map((path) => sentTo(page, path))
+  // with a position: a cold start's "定位失败" toast, queued with this one while the toasts load, would take its place
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.24, longitude: 120.1 })
   await page.clock.install()
   await openApp(page, signedIn())
   await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts), { timeout: 15_000 }).toContain('登录已失效，请重新登录')
