@@ -156,24 +156,24 @@ export function getStatusBarStyle(): 'dark' | 'light' {
   return statusBarStyle
 }
 
-/** Calls `fn` each time the app comes back to the front; returns the way to stop. */
-export function onAppShow(fn: () => void): () => void {
+/** Calls `fn` each time the page's visibility turns to `state`; returns the way to stop. */
+function onVisibility(state: DocumentVisibilityState, fn: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined
   const onChange = () => {
-    if (document.visibilityState === 'visible') fn()
+    if (document.visibilityState === state) fn()
   }
   document.addEventListener('visibilitychange', onChange)
   return () => document.removeEventListener('visibilitychange', onChange)
 }
 
+/** Calls `fn` each time the app comes back to the front; returns the way to stop. */
+export function onAppShow(fn: () => void): () => void {
+  return onVisibility('visible', fn)
+}
+
 /** Calls `fn` each time the app goes to the background; returns the way to stop. */
 export function onAppHide(fn: () => void): () => void {
-  if (typeof document === 'undefined') return () => undefined
-  const onChange = () => {
-    if (document.visibilityState === 'hidden') fn()
-  }
-  document.addEventListener('visibilitychange', onChange)
-  return () => document.removeEventListener('visibilitychange', onChange)
+  return onVisibility('hidden', fn)
 }
 
 export function closeSplashscreen(): void {

@@ -27,12 +27,7 @@ export const redeemStatusTable: StatusTable = [
   [1, '回愿中'],
   [2, '已回愿'],
 ]
-export const redeemStatusDetailTable: StatusTable = [
-  [-1, '去回愿'],
-  [0, '回愿待排'],
-  [1, '回愿中'],
-  [2, '查看回愿'],
-]
+export const redeemStatusDetailTable: StatusTable = redeemStatusTable.map(([status, text]) => [status, status === 2 ? '查看回愿' : text])
 
 /** A scene's or order's serviceType. */
 export const serviceTypeTable: StatusTable = [

@@ -62,30 +62,26 @@ function statusNumber(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** The fields both parts keep alike: the order for the blessing, its returnWill for the return of the vow. */
+type PartFields = Pick<Order, 'status' | 'video' | 'autoAffirmTime' | 'serviceUserId' | 'userAffirmStatus'>
+
+function partView(p: PartFields, voice: unknown, record: ServiceRecord | null | undefined): ViewedPart {
+  return {
+    status: statusNumber(p.status),
+    voice: text(voice),
+    video: text(p.video),
+    autoAffirmTime: p.autoAffirmTime as TimeValue,
+    serviceUserId: p.serviceUserId,
+    record,
+    confirmed: isSet(p.userAffirmStatus),
+  }
+}
+
 /** The part the page shows; null for the return-the-vow part of an order without one. */
 export function viewedPart(o: Order, part: Part): ViewedPart | null {
-  if (part === 0) {
-    return {
-      status: statusNumber(o.status),
-      voice: text(o.record),
-      video: text(o.video),
-      autoAffirmTime: o.autoAffirmTime as TimeValue,
-      serviceUserId: o.serviceUserId,
-      record: o.blessingRecord,
-      confirmed: isSet(o.userAffirmStatus),
-    }
-  }
+  if (part === 0) return partView(o, o.record, o.blessingRecord)
   const rw = o.returnWill
-  if (!rw) return null
-  return {
-    status: statusNumber(rw.status),
-    voice: text(rw.mp3),
-    video: text(rw.video),
-    autoAffirmTime: rw.autoAffirmTime as TimeValue,
-    serviceUserId: rw.serviceUserId,
-    record: o.blessingServerRecord,
-    confirmed: isSet(rw.userAffirmStatus),
-  }
+  return rw ? partView(rw, rw.mp3, o.blessingServerRecord) : null
 }
 
 /** The confirmed panel for a record preview or a confirmed part, else the unconfirmed one. */
